@@ -1,0 +1,34 @@
+import type { AppConfig, DashboardScreenConfig, ScreenConfig, ScreenEntry, ScreenTile } from './config-types';
+
+/** Value equality of screen configurations, over every configured field. */
+export { dequal as screenConfigsEqual } from 'dequal';
+
+const buttonCache = new WeakMap<DashboardScreenConfig, readonly ScreenTile[]>();
+
+/**
+ * The dashboard's buttons: for each link, the tile that the target screen keeps
+ * for the link's parent. Worked out once per dashboard configuration and kept
+ * beside it (not inside it, so equality of configurations ignores it). A link
+ * that cannot be resolved is left out rather than breaking the dashboard.
+ */
+export function dashboardButtons(dashboard: DashboardScreenConfig, app: AppConfig): readonly ScreenTile[] {
+  const cached = buttonCache.get(dashboard);
+  if (cached) return cached;
+  const buttons: ScreenTile[] = [];
+  for (const link of dashboard.links) {
+    const entry = app.screens.find((e) => e.config.route === link.targetRoute);
+    const tile = entry?.tiles.get(link.parentRoute);
+    if (tile) buttons.push(tile);
+  }
+  buttonCache.set(dashboard, buttons);
+  return buttons;
+}
+
+export function findScreen(app: AppConfig, route: string): ScreenEntry | undefined {
+  return app.screens.find((e) => e.config.route === route);
+}
+
+/** Keyword text of a screen: its keywords joined with single spaces ('' when it has none). */
+export function keywordText(config: ScreenConfig): string {
+  return config.searchKeywords.join(' ');
+}

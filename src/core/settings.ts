@@ -1,0 +1,63 @@
+// Build-time settings. Every secret of the configuration comes from here, read
+// from VITE_* environment variables at build time (see .env.example). Defaults
+// are safe for development: the ad network's published test units, empty
+// analytics keys, crash reporting and push off, and the local reporting server.
+
+export interface BuildSettings {
+  readonly projectId: string;
+  readonly androidAPIKey: string;
+  readonly iosAPIKey: string;
+  readonly pushAppId: string;
+  readonly interstitialUnitId: string;
+  readonly bannerUnitId: string;
+  readonly reportingBaseUrl: string;
+  readonly reportingAppKey: string;
+  readonly reportingSigningKey: string;
+  readonly crashUserId: string;
+  readonly crashDsn: string;
+  readonly developerPageUrl: string;
+  readonly contactUrl: string;
+}
+
+export const DEFAULT_SETTINGS: BuildSettings = {
+  projectId: '0000000',
+  androidAPIKey: '',
+  iosAPIKey: '',
+  pushAppId: '',
+  interstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
+  bannerUnitId: 'ca-app-pub-3940256099942544/6300978111',
+  reportingBaseUrl: 'http://127.0.0.1:8787',
+  reportingAppKey: '3f6c2a9e-5b1d-4c7a-9e2f-8a4b6c1d0e57',
+  reportingSigningKey: '5e8d2f1a',
+  crashUserId: '0000000',
+  crashDsn: '',
+  developerPageUrl: 'https://play.google.com/store/apps/dev?id=6302117513486617216',
+  contactUrl: 'https://quorvane.com/contact',
+};
+
+type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+function pick(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** Reads the settings from a Vite-style environment; unset or blank variables keep their defaults. */
+export function readSettings(env: Env): BuildSettings {
+  const d = DEFAULT_SETTINGS;
+  return {
+    projectId: pick(env, 'VITE_PROJECT_ID', d.projectId),
+    androidAPIKey: pick(env, 'VITE_ANALYTICS_ANDROID_KEY', d.androidAPIKey),
+    iosAPIKey: pick(env, 'VITE_ANALYTICS_IOS_KEY', d.iosAPIKey),
+    pushAppId: pick(env, 'VITE_PUSH_APP_ID', d.pushAppId),
+    interstitialUnitId: pick(env, 'VITE_ADMOB_INTERSTITIAL_UNIT_ID', d.interstitialUnitId),
+    bannerUnitId: pick(env, 'VITE_ADMOB_BANNER_UNIT_ID', d.bannerUnitId),
+    reportingBaseUrl: pick(env, 'VITE_REPORTING_BASE_URL', d.reportingBaseUrl),
+    reportingAppKey: pick(env, 'VITE_REPORTING_APP_KEY', d.reportingAppKey),
+    reportingSigningKey: pick(env, 'VITE_REPORTING_SIGNING_KEY', d.reportingSigningKey),
+    crashUserId: pick(env, 'VITE_CRASH_USER_ID', d.crashUserId),
+    crashDsn: pick(env, 'VITE_CRASH_DSN', d.crashDsn),
+    developerPageUrl: pick(env, 'VITE_DEVELOPER_PAGE_URL', d.developerPageUrl),
+    contactUrl: pick(env, 'VITE_CONTACT_URL', d.contactUrl),
+  };
+}
