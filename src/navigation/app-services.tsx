@@ -1,0 +1,57 @@
+import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
+import type { AppConfig, ScreenConfig, ScreenKind } from '../core/config-types';
+import type { Platform } from '../platform/platform';
+import type { Analytics } from '../telemetry/analytics-service';
+import type { NavigationCoordinator } from './navigation-coordinator';
+import type { Navigator } from './navigator';
+
+/** What a screen frame gets from its search: the field over the app bar and the results body. */
+export interface ScreenSearch {
+  /** Drawn over the app bar; draws nothing while the field is closed. */
+  readonly field: ReactNode;
+  /** Shown instead of the screen's content while `showingResults`. */
+  readonly results: ReactNode;
+  readonly showingResults: boolean;
+  /** Opens the search field (an app-bar menu entry of kind `openSearch`). */
+  open(): void;
+}
+
+export interface ScreenViewProps<C extends ScreenConfig = ScreenConfig> {
+  readonly config: C;
+}
+
+/**
+ * The process-wide pieces that screens reach, provided by the root view.
+ * Start-up fills it, so navigation code never imports another subsystem's views.
+ */
+export interface AppServices {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly coordinator: NavigationCoordinator;
+  readonly analytics: Analytics;
+  /** The root navigator (the push service and the coordinator use it as their context). */
+  readonly navigator: Navigator;
+  /** The view of each kind of configured screen (the content inside its frame). */
+  readonly screenViews: { readonly [K in ScreenKind]: ComponentType<ScreenViewProps<Extract<ScreenConfig, { kind: K }>>> };
+  /** The banner slot for a screen's configuration. */
+  readonly BannerSlot: ComponentType<{ readonly config: ScreenConfig }>;
+  /** Hook: a fresh search for each screen frame. */
+  readonly useScreenSearch: (screen: ScreenConfig) => ScreenSearch;
+  /** Runs once after each frame in which a screen frame was built (the rating check). */
+  readonly afterScreenFrame: (navigator: Navigator) => void;
+}
+
+const AppServicesContext = createContext<AppServices | null>(null);
+
+export const AppServicesProvider = AppServicesContext.Provider;
+
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('useAppServices outside the root view');
+  return services;
+}
+
+/** The configuration in scope. */
+export function useAppConfig(): AppConfig {
+  return useAppServices().config;
+}

@@ -1,0 +1,58 @@
+import { Capacitor } from '@capacitor/core';
+import { AbsentAnalyticsSdk, NativeAnalyticsSdk, RecordingAnalyticsSdk } from './analytics-sdk/adapters';
+import { systemClock } from './clock';
+import { NativeCrashReporter } from './crash-reporter/native';
+import { SentryCrashReporter } from './crash-reporter/web';
+import { FixedDevice, NativeDevice } from './device/adapters';
+import { detectEnvironment } from './environment';
+import type { PlatformEnvironment } from './kind';
+import { NativeLifecycle, WebLifecycle } from './lifecycle/adapters';
+import type { Platform } from './platform';
+import { NativePreferences, WebPreferences } from './preferences/adapters';
+import { CallRecorder } from './recorder';
+import { exposeSimulation } from './simulation/controls';
+import { FixedTracking, NativeTracking, parseTrackingStatus } from './tracking/adapters';
+import { NativeUrlLauncher, WebUrlLauncher } from './url-launcher/adapters';
+
+/** Resolves every port for the running platform: native, simulated or plain web. */
+export function createPlatform(env: PlatformEnvironment = detectEnvironment(nativePlatformName())): Platform {
+  const recorder = new CallRecorder();
+  if (env.mode === 'native') {
+    return {
+      env,
+      recorder,
+      clock: systemClock,
+      crashReporter: new NativeCrashReporter(),
+      device: new NativeDevice(),
+      tracking: new NativeTracking(),
+      preferences: new NativePreferences(),
+      urlLauncher: new NativeUrlLauncher(),
+      lifecycle: new NativeLifecycle(),
+      analyticsSdk: new NativeAnalyticsSdk(),
+    };
+  }
+  const simulated = env.mode === 'simulated';
+  const apiParam = Number.parseInt(env.params.get('api') ?? '', 10);
+  const lifecycle = new WebLifecycle(document, recorder);
+  const platform: Platform = {
+    env,
+    recorder,
+    clock: systemClock,
+    crashReporter: new SentryCrashReporter(),
+    device: new FixedDevice(simulated && env.kind === 'android' ? (Number.isNaN(apiParam) ? 34 : apiParam) : -1, recorder),
+    tracking: new FixedTracking(
+      simulated ? parseTrackingStatus(env.params.get('tracking'), 'authorized') : 'notSupported',
+      recorder,
+    ),
+    preferences: new WebPreferences(),
+    urlLauncher: new WebUrlLauncher(recorder),
+    lifecycle,
+    analyticsSdk: simulated ? new RecordingAnalyticsSdk(recorder) : new AbsentAnalyticsSdk(),
+  };
+  exposeSimulation(platform, lifecycle);
+  return platform;
+}
+
+function nativePlatformName(): string | null {
+  return Capacitor.isNativePlatform() ? Capacitor.getPlatform() : null;
+}

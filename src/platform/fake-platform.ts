@@ -1,0 +1,44 @@
+import { RecordingAnalyticsSdk } from './analytics-sdk/adapters';
+import type { Clock } from './clock';
+import { FakeCrashReporter } from './crash-reporter/fake';
+import { FixedDevice } from './device/adapters';
+import type { PlatformKind } from './kind';
+import { FakeLifecycle } from './lifecycle/adapters';
+import type { Platform } from './platform';
+import { FakePreferences } from './preferences/adapters';
+import { CallRecorder } from './recorder';
+import type { TrackingStatus } from './tracking/port';
+import { FixedTracking } from './tracking/adapters';
+import { FakeUrlLauncher } from './url-launcher/adapters';
+
+export interface FakePlatformOptions {
+  kind?: PlatformKind;
+  apiLevel?: number;
+  tracking?: TrackingStatus;
+  clock?: Clock;
+}
+
+export type FakePlatform = Platform & {
+  readonly crashReporter: FakeCrashReporter;
+  readonly preferences: FakePreferences;
+  readonly urlLauncher: FakeUrlLauncher;
+  readonly lifecycle: FakeLifecycle;
+};
+
+/** A whole platform of recording fakes, all writing to one recorder. */
+export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const kind = options.kind ?? 'android';
+  const recorder = new CallRecorder();
+  return {
+    env: { kind, mode: kind === 'web' ? 'web' : 'simulated', params: new URLSearchParams() },
+    recorder,
+    clock: options.clock ?? { now: () => Date.now(), setTimeout, clearTimeout },
+    crashReporter: new FakeCrashReporter(recorder),
+    device: new FixedDevice(options.apiLevel ?? (kind === 'android' ? 34 : -1), recorder),
+    tracking: new FixedTracking(options.tracking ?? 'authorized', recorder),
+    preferences: new FakePreferences(recorder),
+    urlLauncher: new FakeUrlLauncher(recorder),
+    lifecycle: new FakeLifecycle(recorder),
+    analyticsSdk: new RecordingAnalyticsSdk(recorder),
+  };
+}

@@ -1,0 +1,91 @@
+import type { CallRecorder } from '../recorder';
+import type { LifecyclePort, LifecycleState } from './port';
+
+type Listener<T> = (value: T) => void;
+
+class Listeners<T> {
+  private readonly set = new Set<Listener<T>>();
+  add(listener: Listener<T>): () => void {
+    this.set.add(listener);
+    return () => {
+      this.set.delete(listener);
+    };
+  }
+  emit(value: T): void {
+    for (const l of [...this.set]) l(value);
+  }
+}
+
+/** Native: Capacitor's app plugin. */
+export class NativeLifecycle implements LifecyclePort {
+  private readonly states = new Listeners<LifecycleState>();
+  private readonly backs = new Listeners<void>();
+  private wired = false;
+
+  private async wire(): Promise<void> {
+    if (this.wired) return;
+    this.wired = true;
+    const { App } = await import('@capacitor/app');
+    await App.addListener('appStateChange', ({ isActive }) => this.states.emit(isActive ? 'resumed' : 'paused'));
+    await App.addListener('backButton', () => this.backs.emit());
+  }
+
+  onStateChange(listener: (state: LifecycleState) => void): () => void {
+    void this.wire();
+    return this.states.add(listener);
+  }
+  onBackButton(listener: () => void): () => void {
+    void this.wire();
+    return this.backs.add(listener);
+  }
+  exitApp(): void {
+    void import('@capacitor/app').then(({ App }) => App.exitApp());
+  }
+}
+
+/**
+ * Web and simulation: page visibility stands for pause and resume. The
+ * simulation's page controls call `pressBack`, `pause` and `resume` directly.
+ */
+export class WebLifecycle implements LifecyclePort {
+  private readonly states = new Listeners<LifecycleState>();
+  private readonly backs = new Listeners<void>();
+  exited = false;
+
+  constructor(
+    doc: Document | null = typeof document === 'undefined' ? null : document,
+    private readonly recorder?: CallRecorder,
+  ) {
+    doc?.addEventListener('visibilitychange', () => {
+      this.states.emit(doc.visibilityState === 'hidden' ? 'paused' : 'resumed');
+    });
+  }
+
+  onStateChange(listener: (state: LifecycleState) => void): () => void {
+    return this.states.add(listener);
+  }
+  onBackButton(listener: () => void): () => void {
+    return this.backs.add(listener);
+  }
+  exitApp(): void {
+    this.exited = true;
+    this.recorder?.record('lifecycle', 'exitApp');
+  }
+
+  pressBack(): void {
+    this.backs.emit();
+  }
+  pause(): void {
+    this.states.emit('paused');
+  }
+  resume(): void {
+    this.states.emit('resumed');
+  }
+}
+
+/** Tests drive it by hand. */
+export class FakeLifecycle extends WebLifecycle {
+  constructor(recorder?: CallRecorder) {
+    super(null, recorder);
+  }
+}

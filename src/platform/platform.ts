@@ -1,0 +1,28 @@
+import type { AnalyticsSdkPort } from './analytics-sdk/port';
+import type { Clock } from './clock';
+import type { CrashReporterPort } from './crash-reporter/port';
+import type { DevicePort } from './device/port';
+import type { PlatformEnvironment } from './kind';
+import type { LifecyclePort } from './lifecycle/port';
+import type { PreferencesPort } from './preferences/port';
+import type { CallRecorder } from './recorder';
+import type { TrackingPort } from './tracking/port';
+import type { UrlLauncherPort } from './url-launcher/port';
+
+/**
+ * Every platform service the app uses, resolved once for the running platform.
+ * Services receive the ports they need in their constructors.
+ */
+export interface Platform {
+  readonly env: PlatformEnvironment;
+  /** Calls the simulation and the fakes keep, in order; empty on a device and the plain web. */
+  readonly recorder: CallRecorder;
+  readonly clock: Clock;
+  readonly crashReporter: CrashReporterPort;
+  readonly device: DevicePort;
+  readonly tracking: TrackingPort;
+  readonly preferences: PreferencesPort;
+  readonly urlLauncher: UrlLauncherPort;
+  readonly lifecycle: LifecyclePort;
+  readonly analyticsSdk: AnalyticsSdkPort;
+}

@@ -1,0 +1,59 @@
+import type { AppConfig } from '../core/config-types';
+import type { AnalyticsSdkCalls, AnalyticsSdkOp, AnalyticsSdkPort } from '../platform/analytics-sdk/port';
+import { RECORD_STATUS } from '../platform/analytics-sdk/port';
+import type { PlatformKind } from '../platform/kind';
+
+export type EventParameters = Readonly<Record<string, string>>;
+
+/** What callers see of analytics: fire-and-forget events. */
+export interface Analytics {
+  logEvent(name: string, parameters: EventParameters): Promise<number | undefined>;
+}
+
+/** The app's one path to the analytics SDK. */
+export class AnalyticsService implements Analytics {
+  constructor(
+    private readonly sdk: AnalyticsSdkPort,
+    private readonly kind: PlatformKind,
+    private readonly log: (line: string) => void = console.log,
+  ) {}
+
+  /** Configures the SDK once and logs the launch. Both keys must be set, whatever the platform. */
+  setUpAnalytics(config: AppConfig): void {
+    if (config.androidAPIKey === '' || config.iosAPIKey === '') return;
+    const native = this.kind === 'android' || this.kind === 'ios';
+    if (native) this.send('initializeFlurryBuilder', {});
+    const apiKey = this.kind === 'ios' ? config.iosAPIKey : this.kind === 'android' ? config.androidAPIKey : '';
+    this.send('buildFlurryBuilder', { apiKey });
+    if (this.kind === 'ios') {
+      this.log('This method is applied based on the user permissions of the app.');
+    } else {
+      this.send('setReportLocation', { reportLocation: false });
+    }
+    this.send('setIncludeBackgroundSessionsInMetrics', { includeBackgroundSessionsInMetrics: false });
+    this.send('setDataSaleOptOut', { isOptOut: true });
+    this.send('setUserId', { userId: config.projectId });
+    this.send('setVersionName', { versionName: config.builderVersion });
+    void this.logEvent('v3-app-launch', {
+      builderVersion: config.builderVersion,
+      packageName: config.appId,
+      projectId: config.projectId,
+    });
+  }
+
+  logEvent(name: string, parameters: EventParameters): Promise<number | undefined> {
+    if (!this.sdk.available) return Promise.resolve(RECORD_STATUS.recorded);
+    const keys = Object.keys(parameters);
+    return this.sdk.invoke('logEventWithParameters', {
+      eventId: name,
+      keysStr: keys.join('\n'),
+      valuesStr: keys.map((k) => parameters[k]).join('\n'),
+    });
+  }
+
+  private send<K extends AnalyticsSdkOp>(op: K, args: AnalyticsSdkCalls[K]): void {
+    if (!this.sdk.available) return;
+    // Nobody waits for set-up calls; a failure surfaces through the unhandled-rejection guard.
+    void this.sdk.invoke(op, args);
+  }
+}

@@ -1,0 +1,83 @@
+import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
+import Close from '@mui/icons-material/Close';
+import Crop from '@mui/icons-material/Crop';
+import ErrorIcon from '@mui/icons-material/Error';
+import Home from '@mui/icons-material/Home';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Lock from '@mui/icons-material/Lock';
+import Search from '@mui/icons-material/Search';
+import Share from '@mui/icons-material/Share';
+import Smartphone from '@mui/icons-material/Smartphone';
+import Wallpaper from '@mui/icons-material/Wallpaper';
+import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
+import type { SvgIconComponent } from '@mui/icons-material';
+import type { CSSProperties } from 'react';
+import type { IconGlyph } from '../core/config-types';
+import { fontFamilyCss } from './fonts';
+
+/**
+ * Material icons by the template's own code points (not the web font's). Drawn
+ * as SVG so only the icons in use reach the bundle.
+ */
+const MATERIAL: Readonly<Record<number, SvgIconComponent>> = {
+  57491: ArrowBackIos,
+  57706: Close,
+  57763: Crop,
+  57911: ErrorIcon,
+  58136: Home,
+  58173: InfoOutlined,
+  58286: Lock,
+  58727: Search,
+  58771: Share,
+  58822: Smartphone,
+  59082: Wallpaper,
+  59135: ZoomOutMap,
+};
+
+export const MATERIAL_FONT = 'MaterialIcons';
+
+export function materialIcon(codePoint: number): IconGlyph {
+  return { codePoint, fontFamily: MATERIAL_FONT, fontBundle: 'material', matchTextDirection: false };
+}
+
+export interface GlyphProps {
+  readonly glyph: IconGlyph;
+  readonly size?: number;
+  readonly color?: string;
+  readonly style?: CSSProperties;
+  readonly className?: string;
+}
+
+/** Draws a configured icon: a Material icon by code point, or a Font Awesome 5 Solid glyph. */
+export function Glyph({ glyph, size = 24, color, style, className }: GlyphProps) {
+  if (glyph.fontFamily === MATERIAL_FONT) {
+    const Icon = MATERIAL[glyph.codePoint];
+    if (!Icon) throw new Error(`No Material icon for code point ${glyph.codePoint}`);
+    return (
+      <Icon
+        className={className}
+        aria-hidden
+        style={{ fontSize: size, color, ...style }}
+      />
+    );
+  }
+  return (
+    <span
+      aria-hidden
+      className={className}
+      style={{
+        fontFamily: fontFamilyCss(glyph.fontFamily),
+        fontWeight: 900,
+        fontSize: size,
+        lineHeight: 1,
+        color,
+        display: 'inline-block',
+        width: '1.25em',
+        textAlign: 'center',
+        ...style,
+      }}
+    >
+      {String.fromCodePoint(glyph.codePoint)}
+    </span>
+  );
+}
