@@ -1,10 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import { AbsentAnalyticsSdk, NativeAnalyticsSdk, RecordingAnalyticsSdk } from './analytics-sdk/adapters';
+import { FetchAssets } from './assets/adapters';
 import { systemClock } from './clock';
+import { NativeConnectivity, WebConnectivity } from './connectivity/adapters';
 import { NativeCrashReporter } from './crash-reporter/native';
 import { SentryCrashReporter } from './crash-reporter/web';
 import { FixedDevice, NativeDevice } from './device/adapters';
 import { detectEnvironment } from './environment';
+import { ownOriginLookup, ProbeHostLookup } from './host-lookup/adapters';
 import type { PlatformEnvironment } from './kind';
 import { NativeLifecycle, WebLifecycle } from './lifecycle/adapters';
 import type { Platform } from './platform';
@@ -29,6 +32,9 @@ export function createPlatform(env: PlatformEnvironment = detectEnvironment(nati
       urlLauncher: new NativeUrlLauncher(),
       lifecycle: new NativeLifecycle(),
       analyticsSdk: new NativeAnalyticsSdk(),
+      assets: new FetchAssets(),
+      connectivity: new NativeConnectivity(),
+      hostLookup: new ProbeHostLookup(),
     };
   }
   const simulated = env.mode === 'simulated';
@@ -39,7 +45,10 @@ export function createPlatform(env: PlatformEnvironment = detectEnvironment(nati
     recorder,
     clock: systemClock,
     crashReporter: new SentryCrashReporter(),
-    device: new FixedDevice(simulated && env.kind === 'android' ? (Number.isNaN(apiParam) ? 34 : apiParam) : -1, recorder),
+    device: new FixedDevice(
+      simulated && env.kind === 'android' ? (Number.isNaN(apiParam) ? 34 : apiParam) : -1,
+      recorder,
+    ),
     tracking: new FixedTracking(
       simulated ? parseTrackingStatus(env.params.get('tracking'), 'authorized') : 'notSupported',
       recorder,
@@ -48,6 +57,9 @@ export function createPlatform(env: PlatformEnvironment = detectEnvironment(nati
     urlLauncher: new WebUrlLauncher(recorder),
     lifecycle,
     analyticsSdk: simulated ? new RecordingAnalyticsSdk(recorder) : new AbsentAnalyticsSdk(),
+    assets: new FetchAssets(undefined, undefined, simulated ? recorder : undefined),
+    connectivity: new WebConnectivity(window, simulated ? recorder : undefined),
+    hostLookup: ownOriginLookup(simulated ? recorder : undefined),
   };
   exposeSimulation(platform, lifecycle);
   return platform;

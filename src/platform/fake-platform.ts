@@ -1,14 +1,17 @@
 import { RecordingAnalyticsSdk } from './analytics-sdk/adapters';
+import { FakeAssets } from './assets/adapters';
 import type { Clock } from './clock';
+import { FakeConnectivity } from './connectivity/adapters';
 import { FakeCrashReporter } from './crash-reporter/fake';
 import { FixedDevice } from './device/adapters';
+import { FakeHostLookup } from './host-lookup/adapters';
 import type { PlatformKind } from './kind';
 import { FakeLifecycle } from './lifecycle/adapters';
 import type { Platform } from './platform';
 import { FakePreferences } from './preferences/adapters';
 import { CallRecorder } from './recorder';
-import type { TrackingStatus } from './tracking/port';
 import { FixedTracking } from './tracking/adapters';
+import type { TrackingStatus } from './tracking/port';
 import { FakeUrlLauncher } from './url-launcher/adapters';
 
 export interface FakePlatformOptions {
@@ -23,6 +26,9 @@ export type FakePlatform = Platform & {
   readonly preferences: FakePreferences;
   readonly urlLauncher: FakeUrlLauncher;
   readonly lifecycle: FakeLifecycle;
+  readonly assets: FakeAssets;
+  readonly connectivity: FakeConnectivity;
+  readonly hostLookup: FakeHostLookup;
 };
 
 /** A whole platform of recording fakes, all writing to one recorder. */
@@ -40,5 +46,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     urlLauncher: new FakeUrlLauncher(recorder),
     lifecycle: new FakeLifecycle(recorder),
     analyticsSdk: new RecordingAnalyticsSdk(recorder),
+    assets: new FakeAssets(recorder),
+    connectivity: new FakeConnectivity(recorder),
+    hostLookup: new FakeHostLookup(recorder),
   };
 }

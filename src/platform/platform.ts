@@ -1,7 +1,10 @@
 import type { AnalyticsSdkPort } from './analytics-sdk/port';
+import type { AssetsPort } from './assets/port';
 import type { Clock } from './clock';
+import type { ConnectivityPort } from './connectivity/port';
 import type { CrashReporterPort } from './crash-reporter/port';
 import type { DevicePort } from './device/port';
+import type { HostLookupPort } from './host-lookup/port';
 import type { PlatformEnvironment } from './kind';
 import type { LifecyclePort } from './lifecycle/port';
 import type { PreferencesPort } from './preferences/port';
@@ -25,4 +28,7 @@ export interface Platform {
   readonly urlLauncher: UrlLauncherPort;
   readonly lifecycle: LifecyclePort;
   readonly analyticsSdk: AnalyticsSdkPort;
+  readonly assets: AssetsPort;
+  readonly connectivity: ConnectivityPort;
+  readonly hostLookup: HostLookupPort;
 }
