@@ -1,0 +1,126 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import Slide from '@mui/material/Slide';
+import { alpha, useTheme } from '@mui/material/styles';
+import TextField from '@mui/material/TextField';
+import { useEffect, useState } from 'react';
+import type { Navigator } from '../../navigation/navigator';
+import { Glyph, materialIcon } from '../../ui/icon-glyph';
+import { useHolderListener, useHolderState } from '../../ui/use-state-holder';
+import type { SearchFieldStateHolder } from './search-state';
+
+const CLEAR_AND_CLOSE = materialIcon(57491);
+const SEARCH_AND_CLOSE = materialIcon(58727);
+
+export interface SearchFieldProps {
+  readonly holder: SearchFieldStateHolder;
+  /** The screen's search callback. */
+  readonly onSearch: (text: string) => void;
+  readonly navigator: Navigator;
+  /** True while this field's page is the top page, so back on another page is not taken. */
+  readonly isOnTop: () => boolean;
+}
+
+/** The search field over the app bar; draws nothing while closed. */
+export function SearchField({ holder, onSearch, navigator, isOnTop }: SearchFieldProps) {
+  const theme = useTheme();
+  const open = useHolderState(holder).kind === 'SearchFieldOpen';
+  const [text, setText] = useState('');
+
+  useHolderListener(holder, (state) => {
+    if (state.kind === 'SearchFieldClosed') {
+      setText('');
+      onSearch('');
+    }
+  });
+
+  // While open, the system back action closes the field instead of leaving the screen.
+  useEffect(() => {
+    if (!open) return undefined;
+    return navigator.addBackInterceptor(() => {
+      if (!isOnTop()) return false;
+      holder.requestClose();
+      return true;
+    });
+  }, [open, navigator, holder, isOnTop]);
+
+  const clearAndClose = (): void => {
+    setText('');
+    onSearch('');
+    holder.requestClose();
+  };
+  const searchAndClose = (): void => {
+    onSearch(text);
+    holder.requestClose();
+  };
+
+  return (
+    <Slide direction="down" in={open} mountOnEnter unmountOnExit onEntered={() => holder.focus.request()}>
+      <Box
+        data-testid="search-field"
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          zIndex: theme.zIndex.appBar + 1,
+          boxSizing: 'border-box',
+          height: 'calc(56px + env(safe-area-inset-top, 0px))',
+          pt: 'env(safe-area-inset-top, 0px)',
+          px: 1,
+          display: 'flex',
+          alignItems: 'center',
+          bgcolor: '#ffffff',
+          borderBottom: `1px solid ${alpha(theme.palette.primary.main, 0.3)}`,
+        }}
+      >
+        <TextField
+          fullWidth
+          hiddenLabel
+          size="small"
+          variant="filled"
+          placeholder="Search"
+          value={text}
+          onChange={(event) => {
+            setText(event.target.value);
+            onSearch(event.target.value);
+          }}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') searchAndClose();
+          }}
+          inputRef={(element: HTMLInputElement | null) => holder.focus.attach(element)}
+          sx={{
+            '& .MuiFilledInput-root': {
+              borderRadius: '4px',
+              bgcolor: alpha(theme.palette.background.default, 0.7),
+            },
+          }}
+          slotProps={{
+            htmlInput: { 'aria-label': 'Search', enterKeyHint: 'search' },
+            input: {
+              disableUnderline: true,
+              startAdornment: (
+                <InputAdornment position="start">
+                  <IconButton edge="start" aria-label="Clear and close search" onClick={clearAndClose}>
+                    <Glyph
+                      glyph={CLEAR_AND_CLOSE}
+                      style={theme.direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined}
+                    />
+                  </IconButton>
+                </InputAdornment>
+              ),
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton edge="end" aria-label="Search and close" onClick={searchAndClose}>
+                    <Glyph glyph={SEARCH_AND_CLOSE} />
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </Box>
+    </Slide>
+  );
+}
