@@ -12,7 +12,9 @@ import type { PlatformEnvironment } from './kind';
 import { NativeLifecycle, WebLifecycle } from './lifecycle/adapters';
 import type { Platform } from './platform';
 import { NativePreferences, WebPreferences } from './preferences/adapters';
+import { NativePush, SimulatedPush } from './push/adapters';
 import { CallRecorder } from './recorder';
+import { NativeReview, SimulatedReview, WebReview } from './review/adapters';
 import { exposeSimulation } from './simulation/controls';
 import { FixedTracking, NativeTracking, parseTrackingStatus } from './tracking/adapters';
 import { NativeUrlLauncher, WebUrlLauncher } from './url-launcher/adapters';
@@ -35,6 +37,8 @@ export function createPlatform(env: PlatformEnvironment = detectEnvironment(nati
       assets: new FetchAssets(),
       connectivity: new NativeConnectivity(),
       hostLookup: new ProbeHostLookup(),
+      review: new NativeReview(env.kind),
+      push: new NativePush(),
     };
   }
   const simulated = env.mode === 'simulated';
@@ -60,6 +64,8 @@ export function createPlatform(env: PlatformEnvironment = detectEnvironment(nati
     assets: new FetchAssets(undefined, undefined, simulated ? recorder : undefined),
     connectivity: new WebConnectivity(window, simulated ? recorder : undefined),
     hostLookup: ownOriginLookup(simulated ? recorder : undefined),
+    review: simulated ? new SimulatedReview(env.kind, recorder) : new WebReview(),
+    push: simulated ? new SimulatedPush(recorder) : null,
   };
   exposeSimulation(platform, lifecycle);
   return platform;

@@ -9,7 +9,9 @@ import type { PlatformKind } from './kind';
 import { FakeLifecycle } from './lifecycle/adapters';
 import type { Platform } from './platform';
 import { FakePreferences } from './preferences/adapters';
+import { FakePush } from './push/adapters';
 import { CallRecorder } from './recorder';
+import { FakeReview } from './review/adapters';
 import { FixedTracking } from './tracking/adapters';
 import type { TrackingStatus } from './tracking/port';
 import { FakeUrlLauncher } from './url-launcher/adapters';
@@ -29,6 +31,8 @@ export type FakePlatform = Platform & {
   readonly assets: FakeAssets;
   readonly connectivity: FakeConnectivity;
   readonly hostLookup: FakeHostLookup;
+  readonly review: FakeReview;
+  readonly push: FakePush;
 };
 
 /** A whole platform of recording fakes, all writing to one recorder. */
@@ -49,5 +53,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     assets: new FakeAssets(recorder),
     connectivity: new FakeConnectivity(recorder),
     hostLookup: new FakeHostLookup(recorder),
+    review: new FakeReview(recorder),
+    push: new FakePush(recorder),
   };
 }

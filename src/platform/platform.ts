@@ -8,7 +8,9 @@ import type { HostLookupPort } from './host-lookup/port';
 import type { PlatformEnvironment } from './kind';
 import type { LifecyclePort } from './lifecycle/port';
 import type { PreferencesPort } from './preferences/port';
+import type { PushPort } from './push/port';
 import type { CallRecorder } from './recorder';
+import type { ReviewPort } from './review/port';
 import type { TrackingPort } from './tracking/port';
 import type { UrlLauncherPort } from './url-launcher/port';
 
@@ -31,4 +33,7 @@ export interface Platform {
   readonly assets: AssetsPort;
   readonly connectivity: ConnectivityPort;
   readonly hostLookup: HostLookupPort;
+  readonly review: ReviewPort;
+  /** The push SDK; null where there is none (the plain web). */
+  readonly push: PushPort | null;
 }

@@ -1,0 +1,110 @@
+import type { PlatformKind } from '../kind';
+import type { CallRecorder } from '../recorder';
+import { type ReviewPort, STORE_ERROR, STORE_OPENED } from './port';
+
+/** Native: the in-app review and store plugin. The system sheet is used on iOS only. */
+export class NativeReview implements ReviewPort {
+  constructor(private readonly kind: PlatformKind) {}
+
+  async isNativeDialogSupported(): Promise<boolean> {
+    if (this.kind !== 'ios') return false;
+    const { Capacitor } = await import('@capacitor/core');
+    return Capacitor.isPluginAvailable('AppReview');
+  }
+
+  async launchNativeReviewDialog(): Promise<void> {
+    const { AppReview } = await import('@capawesome/capacitor-app-review');
+    await AppReview.requestReview();
+  }
+
+  async launchStore(args?: { readonly appId: string }): Promise<number> {
+    try {
+      const { AppReview } = await import('@capawesome/capacitor-app-review');
+      // Android finds the app's own store page; iOS needs a numeric store id, which this app does not carry.
+      await AppReview.openAppStore(args?.appId ? { appId: args.appId } : undefined);
+      return STORE_OPENED;
+    } catch {
+      return STORE_ERROR;
+    }
+  }
+}
+
+/** Plain web: no review sheet and no store to hand over to. */
+export class WebReview implements ReviewPort {
+  async isNativeDialogSupported(): Promise<boolean> {
+    return false;
+  }
+  async launchNativeReviewDialog(): Promise<void> {}
+  async launchStore(): Promise<number> {
+    return STORE_ERROR;
+  }
+}
+
+/** Records every call; a test sets whether the native sheet is there. */
+export class FakeReview implements ReviewPort {
+  nativeDialogSupported = false;
+
+  constructor(private readonly recorder: CallRecorder) {}
+
+  async isNativeDialogSupported(): Promise<boolean> {
+    this.recorder.record('review', 'isNativeDialogSupported');
+    return this.nativeDialogSupported;
+  }
+  async launchNativeReviewDialog(): Promise<void> {
+    this.recorder.record('review', 'launchNativeReviewDialog');
+  }
+  async launchStore(args?: { readonly appId: string }): Promise<number> {
+    this.recorder.record('review', 'launchStore', args ? { ...args } : {});
+    return STORE_OPENED;
+  }
+}
+
+/**
+ * The device simulation: iOS has the system sheet, Android does not. The sheet
+ * and the store hand-off show as an overlay in the page and are recorded.
+ */
+export class SimulatedReview implements ReviewPort {
+  constructor(
+    private readonly kind: PlatformKind,
+    private readonly recorder: CallRecorder,
+    private readonly doc: Document = document,
+  ) {}
+
+  async isNativeDialogSupported(): Promise<boolean> {
+    const supported = this.kind === 'ios';
+    this.recorder.record('review', 'isNativeDialogSupported', { supported });
+    return supported;
+  }
+
+  async launchNativeReviewDialog(): Promise<void> {
+    this.recorder.record('review', 'launchNativeReviewDialog');
+    this.showOverlay('simulated-review-sheet', 'Enjoying the app?', 'Tap a star to rate it in the store.');
+  }
+
+  async launchStore(args?: { readonly appId: string }): Promise<number> {
+    this.recorder.record('review', 'launchStore', args ? { ...args } : {});
+    const id = args?.appId ? args.appId : '(this app)';
+    this.showOverlay('simulated-store-page', 'Store page', id);
+    return STORE_OPENED;
+  }
+
+  private showOverlay(testId: string, heading: string, text: string): void {
+    const overlay = this.doc.createElement('div');
+    overlay.dataset.testid = testId;
+    overlay.setAttribute('role', 'dialog');
+    overlay.style.cssText =
+      'position:fixed;left:16px;right:16px;bottom:16px;z-index:3000;padding:16px;border-radius:14px;' +
+      'background:#f2f2f7;color:#000;font:14px system-ui,sans-serif;box-shadow:0 4px 24px rgba(0,0,0,.35)';
+    const title = this.doc.createElement('strong');
+    title.textContent = heading;
+    const body = this.doc.createElement('p');
+    body.textContent = text;
+    body.style.margin = '8px 0';
+    const close = this.doc.createElement('button');
+    close.type = 'button';
+    close.textContent = 'Close';
+    close.addEventListener('click', () => overlay.remove());
+    overlay.append(title, body, close);
+    this.doc.body.append(overlay);
+  }
+}
