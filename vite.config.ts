@@ -7,6 +7,8 @@ import { defineConfig } from 'vite';
 export default defineConfig({
   plugins: [react()],
   publicDir: 'assets',
+  // Relative paths so the same build runs from the web root and inside the native shells.
+  base: './',
   build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 900 },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
   server: { port: 5173, host: '127.0.0.1' },

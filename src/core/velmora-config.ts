@@ -78,7 +78,12 @@ export const COLOR_SCHEME: ColorSchemeConfig = {
 };
 
 function faSolid(codePoint: number): IconGlyph {
-  return { codePoint, fontFamily: 'FontAwesome5_Solid', fontBundle: 'fontawesome-free', matchTextDirection: false };
+  return {
+    codePoint,
+    fontFamily: 'FontAwesome5_Solid',
+    fontBundle: 'fontawesome-free',
+    matchTextDirection: false,
+  };
 }
 
 const noLists = {

@@ -32,7 +32,9 @@ export interface AppServices {
   /** The root navigator (the push service and the coordinator use it as their context). */
   readonly navigator: Navigator;
   /** The view of each kind of configured screen (the content inside its frame). */
-  readonly screenViews: { readonly [K in ScreenKind]: ComponentType<ScreenViewProps<Extract<ScreenConfig, { kind: K }>>> };
+  readonly screenViews: {
+    readonly [K in ScreenKind]: ComponentType<ScreenViewProps<Extract<ScreenConfig, { kind: K }>>>;
+  };
   /** The banner slot for a screen's configuration. */
   readonly BannerSlot: ComponentType<{ readonly config: ScreenConfig }>;
   /** Hook: a fresh search for each screen frame. */

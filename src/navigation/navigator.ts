@@ -5,6 +5,8 @@ export interface PageRoute {
   /** The route name for named routes; page routes built by a function may carry one for diagnostics. */
   readonly name: string | null;
   readonly build: () => ReactNode;
+  /** False for routes drawn over the page below (the drawer): that page stays visible. */
+  readonly opaque: boolean;
 }
 
 /** Told of every push, pop and replace (crash-report breadcrumbs). */
@@ -66,8 +68,8 @@ export class Navigator {
     this.pushRoute(this.namedRoute(name));
   }
 
-  push(build: () => ReactNode, name: string | null = null): void {
-    this.pushRoute({ key: `page-${nextKey++}`, name, build });
+  push(build: () => ReactNode, name: string | null = null, options: { opaque?: boolean } = {}): void {
+    this.pushRoute({ key: `page-${nextKey++}`, name, build, opaque: options.opaque ?? true });
   }
 
   /** Removes the top page; the root page is never popped. */
@@ -119,7 +121,7 @@ export class Navigator {
   private namedRoute(name: string): PageRoute {
     const build = this.routes.get(name);
     if (!build) throw new Error(`No route named "${name}"`);
-    return { key: `page-${nextKey++}`, name, build };
+    return { key: `page-${nextKey++}`, name, build, opaque: true };
   }
 
   private changed(): void {

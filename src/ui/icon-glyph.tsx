@@ -1,3 +1,4 @@
+import type { SvgIconComponent } from '@mui/icons-material';
 import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import Close from '@mui/icons-material/Close';
 import Crop from '@mui/icons-material/Crop';
@@ -10,7 +11,6 @@ import Share from '@mui/icons-material/Share';
 import Smartphone from '@mui/icons-material/Smartphone';
 import Wallpaper from '@mui/icons-material/Wallpaper';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
-import type { SvgIconComponent } from '@mui/icons-material';
 import type { CSSProperties } from 'react';
 import type { IconGlyph } from '../core/config-types';
 import { fontFamilyCss } from './fonts';
@@ -53,13 +53,7 @@ export function Glyph({ glyph, size = 24, color, style, className }: GlyphProps)
   if (glyph.fontFamily === MATERIAL_FONT) {
     const Icon = MATERIAL[glyph.codePoint];
     if (!Icon) throw new Error(`No Material icon for code point ${glyph.codePoint}`);
-    return (
-      <Icon
-        className={className}
-        aria-hidden
-        style={{ fontSize: size, color, ...style }}
-      />
-    );
+    return <Icon className={className} aria-hidden style={{ fontSize: size, color, ...style }} />;
   }
   return (
     <span

@@ -1,0 +1,84 @@
+import { Box, Button, Typography } from '@mui/material';
+import type { AboutScreenConfig, TextSlot } from '../core/config-types';
+import { cssColor } from '../core/themes';
+import type { UrlLauncherPort } from '../platform/url-launcher/port';
+import { launchOptionsFor } from '../platform/url-launcher/port';
+import { textCss } from '../ui/mui-theme';
+import { type ScreenViewProps, useAppServices } from './app-services';
+import { StandardScaffold, screenTheme } from './scaffold';
+
+/** Hands a link to the platform; a link the device cannot open fails for the error reporter. */
+export async function openExternalLink(launcher: UrlLauncherPort, url: string): Promise<void> {
+  if (!(await launcher.canLaunch({ url }))) throw new Error(`Could not launch ${url}`);
+  await launcher.launch(launchOptionsFor(url));
+}
+
+/** Versions, the app's name, the privacy policy and the developer's two links. */
+export function AboutScreen({ config }: ScreenViewProps<AboutScreenConfig>) {
+  const services = useAppServices();
+  const app = services.config;
+  const theme = screenTheme(config, app.theme);
+  const onSurface = theme.colorScheme.onSurface;
+  const text = (slot: TextSlot) => textCss({ ...theme.textTheme[slot], color: onSurface });
+  const open = (url: string) => {
+    // Nobody waits for it: a failure goes to the unhandled-rejection guard and the screen stays as it is.
+    void openExternalLink(services.platform.urlLauncher, url);
+  };
+  const gap = (h: number) => <Box sx={{ height: h, flex: 'none' }} />;
+
+  return (
+    <StandardScaffold config={config}>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          backgroundColor: config.backgroundImage ? 'rgba(0,0,0,0.45)' : undefined,
+        }}
+      >
+        <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          {gap(32)}
+          <Typography sx={text('overline')}>{`VERSION ${app.builderVersion} / ${app.appVersion}`}</Typography>
+          {gap(24)}
+          <Typography component="h2" sx={{ ...text('h4'), textAlign: 'center', mx: 2, mb: 2 }}>
+            {app.appName}
+          </Typography>
+          {gap(4)}
+          <Typography component="h3" sx={{ ...text('h5'), textAlign: 'center', mx: 2, mb: 2 }}>
+            {config.heading}
+          </Typography>
+          <Box sx={{ flex: 1 }} />
+          {gap(8)}
+          <Button
+            variant="outlined"
+            onClick={() => open(config.developerPageUrl)}
+            sx={{
+              ...text('button'),
+              border: `1px solid ${cssColor(onSurface)}`,
+              px: '40px',
+              py: '20px',
+              '&:hover': { border: `1px solid ${cssColor(onSurface)}` },
+            }}
+          >
+            DEVELOPER'S PAGE (AD)
+          </Button>
+          {gap(16)}
+          <Typography sx={{ ...text('body2'), whiteSpace: 'pre-wrap', mx: 2, alignSelf: 'stretch' }}>
+            {config.privacyPolicy}
+          </Typography>
+          {gap(32)}
+          <Box sx={{ flex: 3 }} />
+          <Box sx={{ flex: 1 }} />
+          {gap(8)}
+          <Button variant="text" onClick={() => open(config.contactUrl)} sx={{ textTransform: 'none' }}>
+            <Typography sx={{ ...text('subtitle1'), textDecoration: 'underline' }}>
+              Contact Developer
+            </Typography>
+          </Button>
+          {gap(20)}
+          {gap(10)}
+        </Box>
+      </Box>
+    </StandardScaffold>
+  );
+}

@@ -1,0 +1,125 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import MoreVert from '@mui/icons-material/MoreVert';
+import { AppBar, IconButton, Menu, MenuItem, Toolbar, Typography } from '@mui/material';
+import { type ReactNode, useState } from 'react';
+import type { ScreenConfig, ThemeConfig } from '../core/config-types';
+import { cssColor } from '../core/themes';
+import { Glyph, materialIcon } from '../ui/icon-glyph';
+import { textCss } from '../ui/mui-theme';
+import { type AppBarAction, appBarActions } from './app-bar-actions';
+import { useAppServices } from './app-services';
+
+export const ABOUT_ROUTE = '/about';
+const ABOUT_GLYPH = materialIcon(58173);
+
+export type Leading = 'back' | 'drawer' | 'none';
+
+export interface ScreenAppBarProps {
+  readonly screen: ScreenConfig;
+  readonly theme: ThemeConfig;
+  readonly leading: Leading;
+  readonly onOpenDrawer?: () => void;
+  readonly onOpenSearch: () => void;
+  /** The dashboard adds About whatever its route. */
+  readonly alwaysAbout?: boolean;
+  readonly height: number;
+  readonly position?: 'static' | 'relative';
+}
+
+/** The app bar of a screen frame: leading button, title, actions and the overflow menu. */
+export function ScreenAppBar(props: ScreenAppBarProps) {
+  const { screen, theme, leading, height } = props;
+  const { navigator } = useAppServices();
+  const bar = theme.appBarTheme;
+  const iconColor = bar ? cssColor(bar.actionsIconTheme.color) : undefined;
+  const iconSize = bar?.actionsIconTheme.size ?? 24;
+  const split = appBarActions(screen, props.alwaysAbout);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+
+  const run = (action: AppBarAction): void => {
+    setMenuAnchor(null);
+    if (action.kind === 'about') navigator.pushNamed(ABOUT_ROUTE);
+    else if (action.entry.kind === 'openSearch') props.onOpenSearch();
+  };
+
+  const iconFor = (action: AppBarAction): ReactNode =>
+    action.kind === 'about' ? (
+      <Glyph glyph={ABOUT_GLYPH} size={iconSize} color={iconColor} />
+    ) : (
+      <Glyph glyph={action.entry.icon} size={iconSize * 0.75} color={iconColor} />
+    );
+  const labelFor = (action: AppBarAction): string => (action.kind === 'about' ? 'About' : action.entry.label);
+
+  return (
+    <AppBar position={props.position ?? 'static'} component="header">
+      <Toolbar
+        disableGutters
+        sx={{
+          minHeight: `${height}px !important`,
+          height,
+          paddingTop: 'env(safe-area-inset-top)',
+          boxSizing: 'content-box',
+          px: 0.5,
+        }}
+      >
+        {leading === 'back' && (
+          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: iconColor }}>
+            <ArrowBack />
+          </IconButton>
+        )}
+        {leading === 'drawer' && (
+          <IconButton
+            aria-label="Open navigation menu"
+            onClick={props.onOpenDrawer}
+            sx={{ color: iconColor }}
+          >
+            <MenuIcon />
+          </IconButton>
+        )}
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ flex: 1, ml: leading === 'none' ? 2 : 1, ...(bar ? textCss(bar.titleStyle) : {}) }}
+        >
+          {screen.title}
+        </Typography>
+        {split.icons.map((action) => (
+          <IconButton
+            key={labelFor(action)}
+            aria-label={labelFor(action)}
+            onClick={() => run(action)}
+            sx={{ color: iconColor, p: 1 }}
+          >
+            {iconFor(action)}
+          </IconButton>
+        ))}
+        {split.overflow.length > 0 && (
+          <>
+            <IconButton
+              aria-label="More options"
+              onClick={(e) => setMenuAnchor(e.currentTarget)}
+              sx={{ color: iconColor }}
+            >
+              <MoreVert />
+            </IconButton>
+            <Menu
+              anchorEl={menuAnchor}
+              open={menuAnchor !== null}
+              onClose={() => setMenuAnchor(null)}
+              anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+              transformOrigin={{ vertical: -50, horizontal: 'right' }}
+              slotProps={{ list: { sx: { py: '8px' } } }}
+            >
+              {split.overflow.map((action) => (
+                <MenuItem key={labelFor(action)} onClick={() => run(action)} sx={{ minHeight: 48 }}>
+                  {labelFor(action)}
+                </MenuItem>
+              ))}
+            </Menu>
+          </>
+        )}
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,158 @@
+import { Box, ButtonBase, Divider, ThemeProvider, Typography } from '@mui/material';
+import { type RefObject, useEffect, useState } from 'react';
+import type { DrawerConfig, ThemeConfig } from '../core/config-types';
+import { cssColor, withOpacity } from '../core/themes';
+import { assetUrl } from '../ui/asset-url';
+import { Glyph, materialIcon } from '../ui/icon-glyph';
+import { textCss, toMuiTheme } from '../ui/mui-theme';
+import { ABOUT_ROUTE } from './app-bar';
+import { useAppServices } from './app-services';
+import type { Navigator } from './navigator';
+
+const DRAWER_ROUTE = 'drawer';
+const ABOUT_GLYPH = materialIcon(58173);
+
+/** The drawer is a route over the page that opened it, so back and `openFromDrawer` pop it. */
+export function openDrawer(navigator: Navigator, drawer: DrawerConfig, theme: ThemeConfig): void {
+  if (navigator.top?.name === DRAWER_ROUTE) return;
+  navigator.push(() => <DrawerRoute drawer={drawer} theme={theme} />, DRAWER_ROUTE, { opaque: false });
+}
+
+/** Opens the drawer on a swipe from the left edge. */
+export function useEdgeSwipe(ref: RefObject<HTMLElement | null>, onOpen: (() => void) | null): void {
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !onOpen) return;
+    let startX = -1;
+    let startY = 0;
+    const down = (e: PointerEvent): void => {
+      startX = e.clientX <= 20 ? e.clientX : -1;
+      startY = e.clientY;
+    };
+    const move = (e: PointerEvent): void => {
+      if (startX < 0) return;
+      if (e.clientX - startX > 40 && Math.abs(e.clientY - startY) < 40) {
+        startX = -1;
+        onOpen();
+      }
+    };
+    el.addEventListener('pointerdown', down);
+    el.addEventListener('pointermove', move);
+    return () => {
+      el.removeEventListener('pointerdown', down);
+      el.removeEventListener('pointermove', move);
+    };
+  }, [ref, onOpen]);
+}
+
+function DrawerRoute({ drawer, theme }: { readonly drawer: DrawerConfig; readonly theme: ThemeConfig }) {
+  const { navigator, coordinator } = useAppServices();
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setOpen(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
+  const scheme = theme.colorScheme;
+  const dividerColor = cssColor(withOpacity(scheme.onBackground, 0.24));
+  const iconBox = theme.iconTheme.size + 5;
+  const rowSx = { width: '100%', justifyContent: 'flex-start', gap: 2, px: 2, minHeight: 48 } as const;
+
+  return (
+    <ThemeProvider theme={toMuiTheme(theme)}>
+      <Box
+        role="presentation"
+        onClick={() => navigator.pop()}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          backgroundColor: 'rgba(0,0,0,0.54)',
+          opacity: open ? 1 : 0,
+          transition: 'opacity 250ms',
+        }}
+      />
+      <Box
+        component="nav"
+        role="dialog"
+        aria-label="Navigation menu"
+        sx={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          left: 0,
+          width: 'min(304px, 85vw)',
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: cssColor(theme.canvasColor),
+          boxShadow: 16,
+          transform: open ? 'none' : 'translateX(-100%)',
+          transition: 'transform 250ms cubic-bezier(0.4, 0, 0.2, 1)',
+        }}
+      >
+        <Box
+          component="header"
+          sx={{
+            mb: '8px',
+            p: '16px 16px 8px',
+            pt: 'calc(16px + env(safe-area-inset-top))',
+            minHeight: 160,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            backgroundColor: cssColor(scheme.primary),
+            backgroundImage: `url("${assetUrl(drawer.headerImage)}")`,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+            transition: 'background 250ms cubic-bezier(0.4, 0, 0.2, 1)',
+          }}
+        >
+          <Typography sx={textCss(theme.primaryTextTheme.h5)}>{drawer.headerTitle}</Typography>
+          <Typography sx={textCss(theme.primaryTextTheme.subtitle1)}>{drawer.headerSubtitle}</Typography>
+        </Box>
+        <Box sx={{ flex: 1, overflowY: 'auto' }}>
+          {drawer.items.map((item, i) =>
+            item.kind === 'divider' ? (
+              <Divider
+                // biome-ignore lint/suspicious/noArrayIndexKey: dividers have no identity beyond their place
+                key={`divider-${i}`}
+                sx={{
+                  my: `${(item.height - item.thickness) / 2}px`,
+                  ml: `${item.indent}px`,
+                  borderBottomWidth: item.thickness,
+                  borderColor: dividerColor,
+                }}
+              />
+            ) : (
+              <ButtonBase
+                key={item.screen.route}
+                sx={rowSx}
+                onClick={() => void coordinator.openFromDrawer(navigator, item.screen)}
+              >
+                <Box sx={{ minWidth: iconBox, display: 'flex', justifyContent: 'center' }}>
+                  <Glyph
+                    glyph={item.screen.icon}
+                    size={theme.iconTheme.size}
+                    color={cssColor(theme.iconTheme.color)}
+                  />
+                </Box>
+                <Typography sx={textCss(theme.textTheme.subtitle1)}>{item.screen.title}</Typography>
+              </ButtonBase>
+            ),
+          )}
+        </Box>
+        <Divider sx={{ borderBottomWidth: 0.4, borderColor: cssColor(scheme.onBackground) }} />
+        <ButtonBase
+          sx={{ ...rowSx, mb: 'env(safe-area-inset-bottom)' }}
+          onClick={() => {
+            navigator.pop();
+            navigator.pushNamed(ABOUT_ROUTE);
+          }}
+        >
+          <Box sx={{ minWidth: iconBox, display: 'flex', justifyContent: 'center' }}>
+            <Glyph glyph={ABOUT_GLYPH} size={theme.iconTheme.size} color={cssColor(theme.iconTheme.color)} />
+          </Box>
+          <Typography sx={textCss(theme.textTheme.subtitle1)}>About</Typography>
+        </ButtonBase>
+      </Box>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,132 @@
+import { Box, ThemeProvider } from '@mui/material';
+import { type ReactNode, useEffect, useRef } from 'react';
+import type { ScreenConfig, ThemeConfig } from '../core/config-types';
+import { cssColor } from '../core/themes';
+import { assetUrl } from '../ui/asset-url';
+import { toMuiTheme } from '../ui/mui-theme';
+import { ScreenAppBar } from './app-bar';
+import { type ScreenSearch, useAppServices } from './app-services';
+import { BottomNavigationStrip } from './bottom-navigation';
+import { openDrawer, useEdgeSwipe } from './drawer';
+import { usePage } from './navigator-view';
+
+const TOOLBAR_HEIGHT = 56;
+
+export function screenTheme(screen: ScreenConfig, appTheme: ThemeConfig): ThemeConfig {
+  return screen.theme ?? appTheme;
+}
+
+/** Body content, cross-fading to the search results while a search shows them. */
+export function SearchCrossFade({
+  search,
+  children,
+}: {
+  readonly search: ScreenSearch;
+  readonly children: ReactNode;
+}) {
+  const showing = search.showingResults;
+  const layer = { position: 'absolute', inset: 0, transition: 'opacity 200ms linear' } as const;
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <Box
+        sx={{ ...layer, opacity: showing ? 0 : 1, pointerEvents: showing ? 'none' : 'auto' }}
+        aria-hidden={showing}
+      >
+        {children}
+      </Box>
+      {showing && <Box sx={{ ...layer, opacity: 1 }}>{search.results}</Box>}
+    </Box>
+  );
+}
+
+interface FrameProps {
+  readonly screen: ScreenConfig;
+  readonly search: ScreenSearch;
+  /** Everything between the top of the screen and the foot. */
+  readonly body: ReactNode;
+}
+
+/**
+ * The common frame of every screen: its theme, the background, the search
+ * field over the top, the banner slot and bottom strip at the foot, and the
+ * rating check after each frame that built it.
+ */
+export function ScreenFrame({ screen, search, body }: FrameProps) {
+  const services = useAppServices();
+  const theme = screenTheme(screen, services.config.theme);
+  const hasDrawer = screen.navigationKind === 'drawer';
+  const frameRef = useRef<HTMLDivElement>(null);
+  const { BannerSlot, navigator, afterScreenFrame } = services;
+
+  // Each build schedules one rating check for right after the frame it drew.
+  useEffect(() => {
+    const id = requestAnimationFrame(() => afterScreenFrame(navigator));
+    return () => cancelAnimationFrame(id);
+  });
+
+  useEdgeSwipe(frameRef, hasDrawer ? () => openDrawer(navigator, services.config.drawer, theme) : null);
+
+  return (
+    <ThemeProvider theme={toMuiTheme(theme)}>
+      <Box
+        ref={frameRef}
+        data-screen={screen.route}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+          backgroundImage: screen.backgroundImage ? `url("${assetUrl(screen.backgroundImage)}")` : undefined,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+        }}
+      >
+        {body}
+        <Box component="footer" sx={{ flex: 'none' }}>
+          <BannerSlot config={screen} />
+          <BottomNavigationStrip screen={screen} />
+        </Box>
+        {search.field}
+      </Box>
+    </ThemeProvider>
+  );
+}
+
+/** The frame of the gallery and about screens: app bar, then the content. */
+export function StandardScaffold({
+  config,
+  children,
+}: {
+  readonly config: ScreenConfig;
+  readonly children: ReactNode;
+}) {
+  const services = useAppServices();
+  const search = services.useScreenSearch(config);
+  const page = usePage();
+  const theme = screenTheme(config, services.config.theme);
+  const hasDrawer = config.navigationKind === 'drawer';
+  const leading =
+    config.navigationKind === 'none' ? 'none' : hasDrawer ? 'drawer' : page.index > 0 ? 'back' : 'none';
+  return (
+    <ScreenFrame
+      screen={config}
+      search={search}
+      body={
+        <>
+          <ScreenAppBar
+            screen={config}
+            theme={theme}
+            leading={leading}
+            height={TOOLBAR_HEIGHT}
+            onOpenDrawer={() => openDrawer(services.navigator, services.config.drawer, theme)}
+            onOpenSearch={search.open}
+          />
+          <SearchCrossFade search={search}>{children}</SearchCrossFade>
+        </>
+      }
+    />
+  );
+}

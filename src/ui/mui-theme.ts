@@ -1,0 +1,94 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import type { TextStyleConfig, TextThemeConfig, ThemeConfig } from '../core/config-types';
+import { TEXT_SLOTS } from '../core/config-types';
+import { cssColor } from '../core/themes';
+import { fontFamilyCss } from './fonts';
+
+export interface TextCss {
+  fontFamily: string;
+  fontSize: number;
+  fontWeight: number;
+  fontStyle: string;
+  color: string;
+}
+
+export function textCss(style: TextStyleConfig): TextCss {
+  return {
+    fontFamily: fontFamilyCss(style.fontFamily),
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    color: cssColor(style.color),
+  };
+}
+
+function typography(textTheme: TextThemeConfig) {
+  // Letter spacing and line heights stay MUI's Material 2 defaults; the
+  // configured family, size, weight and colour override them.
+  const variants: Record<string, TextCss> = {};
+  for (const slot of TEXT_SLOTS) variants[slot] = textCss(textTheme[slot]);
+  return { fontFamily: fontFamilyCss('Roboto'), ...variants };
+}
+
+function isOpaque(color: number): boolean {
+  return color >>> 24 === 0xff;
+}
+
+const muiCache = new WeakMap<ThemeConfig, Theme>();
+
+/** The MUI theme for a configured theme, built once per theme record. */
+export function toMuiTheme(theme: ThemeConfig): Theme {
+  const cached = muiCache.get(theme);
+  if (cached) return cached;
+  const scheme = theme.colorScheme;
+  const appBar = theme.appBarTheme;
+  const mui = createTheme({
+    palette: {
+      mode: theme.brightness,
+      primary: { main: cssColor(theme.primaryColor), contrastText: cssColor(scheme.onPrimary) },
+      secondary: { main: cssColor(theme.accentColor), contrastText: cssColor(scheme.onSecondary) },
+      error: { main: cssColor(theme.errorColor), contrastText: cssColor(scheme.onError) },
+      background: {
+        default: cssColor(theme.scaffoldBackgroundColor),
+        paper: cssColor(theme.dialogBackgroundColor),
+      },
+      text: { primary: cssColor(scheme.onBackground) },
+      divider: cssColor(theme.dividerColor),
+    },
+    typography: typography(theme.textTheme),
+    shape: { borderRadius: theme.cardShape.radius },
+    components: {
+      MuiAppBar: {
+        defaultProps: {
+          // A translucent bar casts no shadow.
+          elevation: appBar && !isOpaque(appBar.backgroundColor) ? 0 : 4,
+          color: 'transparent',
+        },
+        styleOverrides: appBar
+          ? {
+              root: {
+                backgroundColor: cssColor(appBar.backgroundColor),
+                color: cssColor(appBar.iconTheme.color),
+                backgroundImage: 'none',
+              },
+            }
+          : {},
+      },
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            backgroundColor: cssColor(theme.cardColor),
+            borderRadius: theme.cardShape.radius,
+            border:
+              theme.cardShape.side.style === 'solid'
+                ? `${theme.cardShape.side.width}px solid ${cssColor(theme.cardShape.side.color)}`
+                : 'none',
+          },
+        },
+      },
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(theme.dialogBackgroundColor) } } },
+    },
+  });
+  muiCache.set(theme, mui);
+  return mui;
+}

@@ -1,0 +1,88 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { NoticeCenter, NoticeHost } from './notices';
+
+function setup() {
+  const center = new NoticeCenter();
+  render(<NoticeHost center={center} />);
+  return center;
+}
+
+describe('NoticeHost', () => {
+  it('shows one notice at a time, a new one replacing the old', () => {
+    const center = setup();
+    act(() => {
+      center.show({ message: 'Wallpaper set' });
+    });
+    expect(screen.getByText('Wallpaper set')).toBeTruthy();
+    act(() => {
+      center.show({ message: 'There was an error.' });
+    });
+    expect(screen.queryByText('Wallpaper set')).toBeNull();
+    expect(screen.getAllByRole('status')).toHaveLength(1);
+    expect(screen.getByText('There was an error.')).toBeTruthy();
+  });
+
+  it('goes after its duration, 4 seconds unless told otherwise', () => {
+    vi.useFakeTimers();
+    // Step the clock so the exit transition scheduled after each render also runs.
+    const advance = (ms: number) => {
+      for (let t = 0; t < ms; t += 100) {
+        act(() => {
+          vi.advanceTimersByTime(100);
+        });
+      }
+    };
+    try {
+      const center = setup();
+      act(() => {
+        center.show({ message: 'short' });
+      });
+      advance(3900);
+      expect(screen.queryByText('short')).not.toBeNull();
+      advance(600);
+      expect(center.current).toBeNull();
+      expect(screen.queryByText('short')).toBeNull();
+      act(() => {
+        center.show({ message: 'long', durationMs: 20_000 });
+      });
+      advance(19_000);
+      expect(screen.queryByText('long')).not.toBeNull();
+      advance(1500);
+      expect(screen.queryByText('long')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is dismissed by a swipe down, but not by a short drag or a swipe up', async () => {
+    const center = setup();
+    act(() => {
+      center.show({ message: 'Network connection restored' });
+    });
+    const bar = screen.getByRole('status');
+    const swipe = (dy: number) => {
+      fireEvent.pointerDown(bar, { pointerId: 1, clientY: 500 });
+      fireEvent.pointerMove(bar, { pointerId: 1, clientY: 500 + dy / 2 });
+      fireEvent.pointerUp(bar, { pointerId: 1, clientY: 500 + dy });
+    };
+    swipe(15);
+    swipe(-80);
+    expect(center.current?.message).toBe('Network connection restored');
+    swipe(80);
+    await waitFor(() => expect(screen.queryByText('Network connection restored')).toBeNull());
+    expect(center.current).toBeNull();
+  });
+
+  it('runs the action once and hides the notice', async () => {
+    const center = setup();
+    const onPress = vi.fn();
+    act(() => {
+      center.show({ message: 'Network connection restored', action: { label: 'REFRESH', onPress } });
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(center.current).toBeNull());
+  });
+});

@@ -1,0 +1,147 @@
+import { Button, Slide, Snackbar, SnackbarContent } from '@mui/material';
+import { lighten } from '@mui/material/styles';
+import { createContext, type PointerEvent, useContext, useRef, useState } from 'react';
+import { ValueHolder } from './state-holder';
+import { useHolderState } from './use-state-holder';
+
+export interface NoticeAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+export interface NoticeOptions {
+  readonly message: string;
+  readonly action?: NoticeAction;
+  /** How long the notice stays unless dismissed; 4 seconds by default. */
+  readonly durationMs?: number;
+}
+
+export interface ShownNotice {
+  readonly id: number;
+  readonly message: string;
+  readonly action: NoticeAction | null;
+  readonly durationMs: number;
+}
+
+export const DEFAULT_NOTICE_DURATION_MS = 4000;
+
+/** Swiping further down than this lets the notice go. */
+const DISMISS_DISTANCE_PX = 40;
+
+/** The app's short notices: one at a time, a new one replaces the one showing. */
+export class NoticeCenter {
+  private readonly holder = new ValueHolder<ShownNotice | null>(null);
+  private nextId = 1;
+
+  get current(): ShownNotice | null {
+    return this.holder.state;
+  }
+
+  /** The state holder the host draws from. */
+  get state(): ValueHolder<ShownNotice | null> {
+    return this.holder;
+  }
+
+  show({ message, action, durationMs = DEFAULT_NOTICE_DURATION_MS }: NoticeOptions): ShownNotice {
+    const notice: ShownNotice = { id: this.nextId++, message, action: action ?? null, durationMs };
+    this.holder.set(notice);
+    return notice;
+  }
+
+  /** Hides the notice showing, or only the one given if it is still showing. */
+  dismiss(id?: number): void {
+    if (id === undefined || this.holder.state?.id === id) this.holder.set(null);
+  }
+}
+
+/** The process-wide notices, shown by the one `NoticeHost` of the root view. */
+export const notices = new NoticeCenter();
+
+const NoticeCenterContext = createContext<NoticeCenter>(notices);
+
+/** Lets a subtree (a test) use its own notice centre. */
+export const NoticeCenterProvider = NoticeCenterContext.Provider;
+
+export function useNotices(): NoticeCenter {
+  return useContext(NoticeCenterContext);
+}
+
+/** Draws the current notice at the foot of the screen. Rendered once, by the root view. */
+export function NoticeHost({ center }: { readonly center?: NoticeCenter }) {
+  const fromContext = useNotices();
+  const owner = center ?? fromContext;
+  const notice = useHolderState(owner.state);
+  if (!notice) return null;
+  return <NoticeBar key={notice.id} notice={notice} onDismiss={() => owner.dismiss(notice.id)} />;
+}
+
+function NoticeBar({ notice, onDismiss }: { readonly notice: ShownNotice; readonly onDismiss: () => void }) {
+  const [open, setOpen] = useState(true);
+  const [offset, setOffset] = useState(0);
+  const drag = useRef<{ pointerId: number; startY: number } | null>(null);
+
+  const close = (): void => setOpen(false);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
+    if ((event.target as HTMLElement).closest('button')) return;
+    drag.current = { pointerId: event.pointerId, startY: event.clientY };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>): void => {
+    if (drag.current?.pointerId !== event.pointerId) return;
+    setOffset(Math.max(0, event.clientY - drag.current.startY));
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>): void => {
+    if (drag.current?.pointerId !== event.pointerId) return;
+    const moved = Math.max(0, event.clientY - drag.current.startY);
+    drag.current = null;
+    if (moved >= DISMISS_DISTANCE_PX) close();
+    else setOffset(0);
+  };
+
+  return (
+    <Snackbar
+      open={open}
+      autoHideDuration={notice.durationMs}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      onClose={(_event, reason) => {
+        // Tapping elsewhere leaves a notice alone; it goes by time, swipe or its action.
+        if (reason !== 'clickaway') close();
+      }}
+      slots={{ transition: Slide }}
+      slotProps={{ transition: { direction: 'up', onExited: onDismiss } }}
+    >
+      <SnackbarContent
+        role="status"
+        data-notice=""
+        message={notice.message}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        action={
+          notice.action ? (
+            <Button
+              size="small"
+              onClick={() => {
+                notice.action?.onPress();
+                close();
+              }}
+              sx={(theme) => ({ color: lighten(theme.palette.primary.main, 0.45), fontWeight: 500 })}
+            >
+              {notice.action.label}
+            </Button>
+          ) : undefined
+        }
+        sx={{
+          touchAction: 'none',
+          userSelect: 'none',
+          transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+          opacity: offset > 0 ? Math.max(0.3, 1 - offset / 120) : undefined,
+          transition: drag.current ? 'none' : 'transform 150ms ease-out, opacity 150ms ease-out',
+          flexWrap: 'nowrap',
+        }}
+      />
+    </Snackbar>
+  );
+}
