@@ -1,4 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import { WebAds } from './ads/adapters';
+import { NativeAds } from './ads/native';
+import { SimulatedAds } from './ads/simulated';
 import { AbsentAnalyticsSdk, NativeAnalyticsSdk, RecordingAnalyticsSdk } from './analytics-sdk/adapters';
 import { FetchAssets } from './assets/adapters';
 import { systemClock } from './clock';
@@ -8,6 +11,7 @@ import { SentryCrashReporter } from './crash-reporter/web';
 import { FixedDevice, NativeDevice } from './device/adapters';
 import { detectEnvironment } from './environment';
 import { ownOriginLookup, ProbeHostLookup } from './host-lookup/adapters';
+import { NativeHttp, WebHttp } from './http/adapters';
 import type { PlatformEnvironment } from './kind';
 import { NativeLifecycle, WebLifecycle } from './lifecycle/adapters';
 import type { Platform } from './platform';
@@ -34,6 +38,8 @@ export function createPlatform(env: PlatformEnvironment = detectEnvironment(nati
       urlLauncher: new NativeUrlLauncher(),
       lifecycle: new NativeLifecycle(),
       analyticsSdk: new NativeAnalyticsSdk(),
+      ads: new NativeAds(env.kind === 'ios' ? 'ios' : 'android'),
+      http: new NativeHttp(),
       assets: new FetchAssets(),
       connectivity: new NativeConnectivity(),
       hostLookup: new ProbeHostLookup(),
@@ -44,6 +50,7 @@ export function createPlatform(env: PlatformEnvironment = detectEnvironment(nati
   const simulated = env.mode === 'simulated';
   const apiParam = Number.parseInt(env.params.get('api') ?? '', 10);
   const lifecycle = new WebLifecycle(document, recorder);
+  const simulatedAds = simulated ? new SimulatedAds(recorder, systemClock) : null;
   const platform: Platform = {
     env,
     recorder,
@@ -61,6 +68,8 @@ export function createPlatform(env: PlatformEnvironment = detectEnvironment(nati
     urlLauncher: new WebUrlLauncher(recorder),
     lifecycle,
     analyticsSdk: simulated ? new RecordingAnalyticsSdk(recorder) : new AbsentAnalyticsSdk(),
+    ads: simulatedAds ?? new WebAds(),
+    http: new WebHttp(simulated ? recorder : undefined),
     assets: new FetchAssets(undefined, undefined, simulated ? recorder : undefined),
     connectivity: new WebConnectivity(window, simulated ? recorder : undefined),
     hostLookup: ownOriginLookup(simulated ? recorder : undefined),
@@ -68,6 +77,7 @@ export function createPlatform(env: PlatformEnvironment = detectEnvironment(nati
     push: simulated ? new SimulatedPush(recorder) : null,
   };
   exposeSimulation(platform, lifecycle);
+  simulatedAds?.exposeControls();
   return platform;
 }
 

@@ -1,3 +1,4 @@
+import { FakeAds } from './ads/adapters';
 import { RecordingAnalyticsSdk } from './analytics-sdk/adapters';
 import { FakeAssets } from './assets/adapters';
 import type { Clock } from './clock';
@@ -5,6 +6,7 @@ import { FakeConnectivity } from './connectivity/adapters';
 import { FakeCrashReporter } from './crash-reporter/fake';
 import { FixedDevice } from './device/adapters';
 import { FakeHostLookup } from './host-lookup/adapters';
+import { FakeHttp } from './http/adapters';
 import type { PlatformKind } from './kind';
 import { FakeLifecycle } from './lifecycle/adapters';
 import type { Platform } from './platform';
@@ -33,6 +35,8 @@ export type FakePlatform = Platform & {
   readonly hostLookup: FakeHostLookup;
   readonly review: FakeReview;
   readonly push: FakePush;
+  readonly ads: FakeAds;
+  readonly http: FakeHttp;
 };
 
 /** A whole platform of recording fakes, all writing to one recorder. */
@@ -55,5 +59,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     hostLookup: new FakeHostLookup(recorder),
     review: new FakeReview(recorder),
     push: new FakePush(recorder),
+    ads: new FakeAds(recorder),
+    http: new FakeHttp(recorder),
   };
 }

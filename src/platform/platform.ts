@@ -1,3 +1,4 @@
+import type { AdsPort } from './ads/port';
 import type { AnalyticsSdkPort } from './analytics-sdk/port';
 import type { AssetsPort } from './assets/port';
 import type { Clock } from './clock';
@@ -5,6 +6,7 @@ import type { ConnectivityPort } from './connectivity/port';
 import type { CrashReporterPort } from './crash-reporter/port';
 import type { DevicePort } from './device/port';
 import type { HostLookupPort } from './host-lookup/port';
+import type { HttpPort } from './http/port';
 import type { PlatformEnvironment } from './kind';
 import type { LifecyclePort } from './lifecycle/port';
 import type { PreferencesPort } from './preferences/port';
@@ -30,6 +32,10 @@ export interface Platform {
   readonly urlLauncher: UrlLauncherPort;
   readonly lifecycle: LifecyclePort;
   readonly analyticsSdk: AnalyticsSdkPort;
+  /** The ad network SDK; `available` is false on the plain web. */
+  readonly ads: AdsPort;
+  /** Plain GET requests (the reporting server). */
+  readonly http: HttpPort;
   readonly assets: AssetsPort;
   readonly connectivity: ConnectivityPort;
   readonly hostLookup: HostLookupPort;

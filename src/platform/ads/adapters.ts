@@ -1,0 +1,152 @@
+import type { CallRecorder } from '../recorder';
+import type {
+  AdapterStatus,
+  AdError,
+  AdsPort,
+  BannerAd,
+  BannerCallbacks,
+  InterstitialAd,
+  InterstitialAdCallbacks,
+  InterstitialLoadCallbacks,
+  ScreenRect,
+} from './port';
+
+/** The plain web has no ad network: nothing is requested and nothing is drawn. */
+export class WebAds implements AdsPort {
+  readonly available = false;
+
+  async initialize(): Promise<readonly AdapterStatus[]> {
+    return [];
+  }
+  loadInterstitial(_unitId: string, callbacks: InterstitialLoadCallbacks): void {
+    // Answered like a failed load, so the unit goes back to idle instead of loading for ever.
+    void Promise.resolve().then(() => callbacks.onFailed({ code: -1, message: 'No ads on the web' }));
+  }
+  createBanner(unitId: string): BannerAd {
+    return {
+      unitId,
+      responseInfo: null,
+      show: () => {},
+      move: () => {},
+      hide: () => {},
+      remove: () => {},
+      toString: () => `BannerAd(${unitId}, 320x50)`,
+    };
+  }
+}
+
+export class FakeInterstitial implements InterstitialAd {
+  readonly responseInfo = 'FakeResponseInfo';
+  callbacks: InterstitialAdCallbacks | null = null;
+  shown = false;
+  disposed = false;
+
+  constructor(
+    private readonly recorder: CallRecorder,
+    readonly unitId: string,
+  ) {}
+
+  setCallbacks(callbacks: InterstitialAdCallbacks): void {
+    this.callbacks = callbacks;
+  }
+  show(): void {
+    this.recorder.record('ads', 'showInterstitial', { unitId: this.unitId });
+    this.shown = true;
+  }
+  dispose(): void {
+    this.recorder.record('ads', 'disposeInterstitial', { unitId: this.unitId });
+    this.disposed = true;
+  }
+  toString(): string {
+    return `InterstitialAd(${this.unitId})`;
+  }
+
+  impression(): void {
+    this.callbacks?.onImpression();
+  }
+  close(): void {
+    this.callbacks?.onClosed();
+  }
+  failToShow(error: AdError = { code: 1, message: 'fake failure to show' }): void {
+    this.callbacks?.onFailedToShow(error);
+  }
+}
+
+export class FakeBanner implements BannerAd {
+  readonly responseInfo = 'FakeResponseInfo';
+
+  constructor(
+    private readonly recorder: CallRecorder,
+    readonly unitId: string,
+    readonly callbacks: BannerCallbacks,
+  ) {}
+
+  show(rect: ScreenRect): void {
+    this.recorder.record('ads', 'showBanner', { unitId: this.unitId, rect });
+  }
+  move(rect: ScreenRect): void {
+    this.recorder.record('ads', 'moveBanner', { unitId: this.unitId, rect });
+  }
+  hide(): void {
+    this.recorder.record('ads', 'hideBanner', { unitId: this.unitId });
+  }
+  remove(): void {
+    this.recorder.record('ads', 'removeBanner', { unitId: this.unitId });
+  }
+  toString(): string {
+    return `BannerAd(${this.unitId}, 320x50)`;
+  }
+
+  impression(): void {
+    this.callbacks.onImpression(this);
+  }
+}
+
+interface PendingLoad {
+  readonly unitId: string;
+  readonly callbacks: InterstitialLoadCallbacks;
+}
+
+/** Records every call; tests finish loads and fire callbacks by hand. */
+export class FakeAds implements AdsPort {
+  readonly available = true;
+  /** What `initialize` answers; tests replace it (a promise that never settles, a rejection). */
+  initialize: () => Promise<readonly AdapterStatus[]> = async () => {
+    this.recorder.record('ads', 'initialize');
+    return [];
+  };
+  readonly pendingLoads: PendingLoad[] = [];
+  readonly banners: FakeBanner[] = [];
+
+  constructor(readonly recorder: CallRecorder) {}
+
+  loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void {
+    this.recorder.record('ads', 'loadInterstitial', { unitId });
+    this.pendingLoads.push({ unitId, callbacks });
+  }
+
+  createBanner(unitId: string, callbacks: BannerCallbacks): BannerAd {
+    this.recorder.record('ads', 'createBanner', { unitId });
+    const banner = new FakeBanner(this.recorder, unitId, callbacks);
+    this.banners.push(banner);
+    return banner;
+  }
+
+  /** Ends the oldest outstanding load (of `unitId`, if given) with an advertisement. */
+  finishLoad(unitId?: string): FakeInterstitial {
+    const load = this.takeLoad(unitId);
+    const ad = new FakeInterstitial(this.recorder, load.unitId);
+    load.callbacks.onLoaded(ad);
+    return ad;
+  }
+
+  failLoad(unitId?: string, error: AdError = { code: 3, message: 'no fill' }): void {
+    this.takeLoad(unitId).callbacks.onFailed(error);
+  }
+
+  private takeLoad(unitId: string | undefined): PendingLoad {
+    const index = this.pendingLoads.findIndex((l) => unitId === undefined || l.unitId === unitId);
+    if (index < 0) throw new Error(`no outstanding interstitial load${unitId ? ` for ${unitId}` : ''}`);
+    return this.pendingLoads.splice(index, 1)[0]!;
+  }
+}
