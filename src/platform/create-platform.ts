@@ -10,6 +10,7 @@ import { NativeCrashReporter } from './crash-reporter/native';
 import { SentryCrashReporter } from './crash-reporter/web';
 import { FixedDevice, NativeDevice } from './device/adapters';
 import { detectEnvironment } from './environment';
+import { MemoryTempFiles, NativeTempFiles } from './files/adapters';
 import { ownOriginLookup, ProbeHostLookup } from './host-lookup/adapters';
 import { NativeHttp, WebHttp } from './http/adapters';
 import type { PlatformEnvironment } from './kind';
@@ -19,9 +20,11 @@ import { NativePreferences, WebPreferences } from './preferences/adapters';
 import { NativePush, SimulatedPush } from './push/adapters';
 import { CallRecorder } from './recorder';
 import { NativeReview, SimulatedReview, WebReview } from './review/adapters';
+import { NativeShare, SimulatedShare, WebShare } from './share/adapters';
 import { exposeSimulation } from './simulation/controls';
 import { FixedTracking, NativeTracking, parseTrackingStatus } from './tracking/adapters';
 import { NativeUrlLauncher, WebUrlLauncher } from './url-launcher/adapters';
+import { AbsentWallpaper, NativeWallpaper, SimulatedWallpaper } from './wallpaper/adapters';
 
 /** Resolves every port for the running platform: native, simulated or plain web. */
 export function createPlatform(env: PlatformEnvironment = detectEnvironment(nativePlatformName())): Platform {
@@ -45,12 +48,18 @@ export function createPlatform(env: PlatformEnvironment = detectEnvironment(nati
       hostLookup: new ProbeHostLookup(),
       review: new NativeReview(env.kind),
       push: new NativePush(),
+      share: new NativeShare(),
+      files: new NativeTempFiles(),
+      wallpaper: env.kind === 'android' ? new NativeWallpaper() : new AbsentWallpaper(),
     };
   }
   const simulated = env.mode === 'simulated';
   const apiParam = Number.parseInt(env.params.get('api') ?? '', 10);
   const lifecycle = new WebLifecycle(document, recorder);
   const simulatedAds = simulated ? new SimulatedAds(recorder, systemClock) : null;
+  const files = new MemoryTempFiles(simulated ? recorder : undefined);
+  const simulatedWallpaper =
+    simulated && env.kind === 'android' ? new SimulatedWallpaper(recorder, files, systemClock) : null;
   const platform: Platform = {
     env,
     recorder,
@@ -75,9 +84,13 @@ export function createPlatform(env: PlatformEnvironment = detectEnvironment(nati
     hostLookup: ownOriginLookup(simulated ? recorder : undefined),
     review: simulated ? new SimulatedReview(env.kind, recorder) : new WebReview(),
     push: simulated ? new SimulatedPush(recorder) : null,
+    share: simulated ? new SimulatedShare(recorder) : new WebShare(),
+    files,
+    wallpaper: simulatedWallpaper ?? new AbsentWallpaper(),
   };
   exposeSimulation(platform, lifecycle);
   simulatedAds?.exposeControls();
+  simulatedWallpaper?.registerControls();
   return platform;
 }
 

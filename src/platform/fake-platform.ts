@@ -5,6 +5,7 @@ import type { Clock } from './clock';
 import { FakeConnectivity } from './connectivity/adapters';
 import { FakeCrashReporter } from './crash-reporter/fake';
 import { FixedDevice } from './device/adapters';
+import { MemoryTempFiles } from './files/adapters';
 import { FakeHostLookup } from './host-lookup/adapters';
 import { FakeHttp } from './http/adapters';
 import type { PlatformKind } from './kind';
@@ -14,9 +15,11 @@ import { FakePreferences } from './preferences/adapters';
 import { FakePush } from './push/adapters';
 import { CallRecorder } from './recorder';
 import { FakeReview } from './review/adapters';
+import { FakeShare } from './share/adapters';
 import { FixedTracking } from './tracking/adapters';
 import type { TrackingStatus } from './tracking/port';
 import { FakeUrlLauncher } from './url-launcher/adapters';
+import { FakeWallpaper } from './wallpaper/adapters';
 
 export interface FakePlatformOptions {
   kind?: PlatformKind;
@@ -37,6 +40,9 @@ export type FakePlatform = Platform & {
   readonly push: FakePush;
   readonly ads: FakeAds;
   readonly http: FakeHttp;
+  readonly share: FakeShare;
+  readonly files: MemoryTempFiles;
+  readonly wallpaper: FakeWallpaper;
 };
 
 /** A whole platform of recording fakes, all writing to one recorder. */
@@ -61,5 +67,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     push: new FakePush(recorder),
     ads: new FakeAds(recorder),
     http: new FakeHttp(recorder),
+    share: new FakeShare(recorder),
+    files: new MemoryTempFiles(recorder),
+    wallpaper: new FakeWallpaper(recorder, kind === 'android'),
   };
 }

@@ -5,6 +5,7 @@ import type { Clock } from './clock';
 import type { ConnectivityPort } from './connectivity/port';
 import type { CrashReporterPort } from './crash-reporter/port';
 import type { DevicePort } from './device/port';
+import type { TempFilesPort } from './files/port';
 import type { HostLookupPort } from './host-lookup/port';
 import type { HttpPort } from './http/port';
 import type { PlatformEnvironment } from './kind';
@@ -13,8 +14,10 @@ import type { PreferencesPort } from './preferences/port';
 import type { PushPort } from './push/port';
 import type { CallRecorder } from './recorder';
 import type { ReviewPort } from './review/port';
+import type { SharePort } from './share/port';
 import type { TrackingPort } from './tracking/port';
 import type { UrlLauncherPort } from './url-launcher/port';
+import type { WallpaperPort } from './wallpaper/port';
 
 /**
  * Every platform service the app uses, resolved once for the running platform.
@@ -42,4 +45,10 @@ export interface Platform {
   readonly review: ReviewPort;
   /** The push SDK; null where there is none (the plain web). */
   readonly push: PushPort | null;
+  /** The share sheet. */
+  readonly share: SharePort;
+  /** The app's temporary directory. */
+  readonly files: TempFilesPort;
+  /** The wallpaper service; `available` is false on iOS and the plain web. */
+  readonly wallpaper: WallpaperPort;
 }

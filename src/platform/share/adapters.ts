@@ -1,0 +1,190 @@
+import { bytesToBase64 } from '../files/base64';
+import type { CallRecorder } from '../recorder';
+import { shortSha256 } from './digest';
+import type { SharedFile, SharePort } from './port';
+
+/**
+ * Native: the bytes go to a cache file under the given name, and the share
+ * plugin gets its URI (the OS reads the MIME type from the file).
+ */
+export class NativeShare implements SharePort {
+  async shareFile(file: SharedFile): Promise<void> {
+    const [{ Directory, Filesystem }, { Share }] = await Promise.all([
+      import('@capacitor/filesystem'),
+      import('@capacitor/share'),
+    ]);
+    const { uri } = await Filesystem.writeFile({
+      path: file.fileName,
+      directory: Directory.Cache,
+      data: bytesToBase64(file.bytes),
+    });
+    await Share.share({ title: file.title, dialogTitle: file.title, files: [uri] });
+  }
+}
+
+function isAbort(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'AbortError';
+}
+
+/** Web: the Web Share API with a file where the browser takes one, else a download. */
+export class WebShare implements SharePort {
+  constructor(private readonly win: Window = window) {}
+
+  async shareFile(file: SharedFile): Promise<void> {
+    const blob = new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.mimeType });
+    const shared = new File([blob], file.fileName, { type: blob.type });
+    const nav = this.win.navigator;
+    if (typeof nav.canShare === 'function' && nav.canShare({ files: [shared] })) {
+      try {
+        await nav.share({ files: [shared], title: file.title });
+      } catch (error) {
+        // The person closing the sheet is not a failure.
+        if (!isAbort(error)) throw error;
+      }
+      return;
+    }
+    const url = URL.createObjectURL(blob);
+    const link = this.win.document.createElement('a');
+    link.href = url;
+    link.download = file.fileName;
+    link.rel = 'noopener';
+    link.click();
+    this.win.setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  }
+}
+
+/** Tests: keeps every shared file. */
+export class FakeShare implements SharePort {
+  readonly shared: SharedFile[] = [];
+  failure: Error | null = null;
+
+  constructor(private readonly recorder: CallRecorder) {}
+
+  async shareFile(file: SharedFile): Promise<void> {
+    this.recorder.record('share', 'shareFile', {
+      fileName: file.fileName,
+      mimeType: file.mimeType,
+      title: file.title,
+      byteLength: file.bytes.length,
+    });
+    if (this.failure) throw this.failure;
+    this.shared.push(file);
+  }
+}
+
+/**
+ * `?device=android|ios`: a share sheet drawn in the page showing what it was
+ * handed, recorded with the byte length and a short hash of the bytes.
+ */
+export class SimulatedShare implements SharePort {
+  constructor(
+    private readonly recorder: CallRecorder,
+    private readonly doc: Document = document,
+  ) {}
+
+  async shareFile(file: SharedFile): Promise<void> {
+    const sha256 = await shortSha256(file.bytes);
+    this.recorder.record('share', 'shareFile', {
+      fileName: file.fileName,
+      mimeType: file.mimeType,
+      title: file.title,
+      byteLength: file.bytes.length,
+      sha256,
+    });
+    this.showSheet(file);
+  }
+
+  private showSheet(file: SharedFile): void {
+    const doc = this.doc;
+    doc.querySelector('[data-simulated="share-sheet"]')?.remove();
+    const backdrop = doc.createElement('div');
+    backdrop.dataset.simulated = 'share-sheet';
+    backdrop.setAttribute('role', 'dialog');
+    backdrop.setAttribute('aria-label', file.title);
+    Object.assign(backdrop.style, {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '3000',
+      background: 'rgba(0,0,0,0.45)',
+      display: 'flex',
+      alignItems: 'flex-end',
+      fontFamily: "'Roboto', system-ui, sans-serif",
+    });
+    const sheet = doc.createElement('div');
+    Object.assign(sheet.style, {
+      width: '100%',
+      background: '#fff',
+      color: '#202124',
+      borderRadius: '16px 16px 0 0',
+      padding: '12px 20px 20px',
+      boxShadow: '0 -4px 16px rgba(0,0,0,0.25)',
+    });
+    const handle = doc.createElement('div');
+    Object.assign(handle.style, {
+      width: '36px',
+      height: '4px',
+      borderRadius: '2px',
+      background: '#c4c7c5',
+      margin: '0 auto 14px',
+    });
+    const title = doc.createElement('div');
+    title.textContent = file.title;
+    Object.assign(title.style, { fontSize: '18px', fontWeight: '500', marginBottom: '12px' });
+    const preview = doc.createElement('img');
+    const url = URL.createObjectURL(new Blob([file.bytes as Uint8Array<ArrayBuffer>]));
+    preview.src = url;
+    preview.alt = '';
+    Object.assign(preview.style, {
+      width: '56px',
+      height: '56px',
+      objectFit: 'cover',
+      borderRadius: '8px',
+      flex: 'none',
+    });
+    const details = doc.createElement('div');
+    Object.assign(details.style, { minWidth: '0', fontSize: '14px', lineHeight: '20px' });
+    const name = doc.createElement('div');
+    name.dataset.field = 'fileName';
+    name.textContent = file.fileName;
+    Object.assign(name.style, { fontWeight: '500', overflow: 'hidden', textOverflow: 'ellipsis' });
+    const meta = doc.createElement('div');
+    meta.dataset.field = 'meta';
+    meta.textContent = `${file.mimeType} · ${formatSize(file.bytes.length)}`;
+    meta.style.color = '#5f6368';
+    details.append(name, meta);
+    const row = doc.createElement('div');
+    Object.assign(row.style, { display: 'flex', gap: '14px', alignItems: 'center' });
+    row.append(preview, details);
+    const close = doc.createElement('button');
+    close.type = 'button';
+    close.textContent = 'Close';
+    Object.assign(close.style, {
+      marginTop: '18px',
+      width: '100%',
+      height: '40px',
+      border: 'none',
+      borderRadius: '20px',
+      background: '#e8eaed',
+      color: '#202124',
+      fontSize: '14px',
+      fontWeight: '500',
+    });
+    sheet.append(handle, title, row, close);
+    backdrop.append(sheet);
+    const dismiss = (): void => {
+      URL.revokeObjectURL(url);
+      backdrop.remove();
+    };
+    close.addEventListener('click', dismiss);
+    backdrop.addEventListener('click', (event) => {
+      if (event.target === backdrop) dismiss();
+    });
+    doc.body.append(backdrop);
+  }
+}
+
+function formatSize(bytes: number): string {
+  if (bytes < 1024) return `${bytes} B`;
+  if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(0)} KB`;
+  return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+}
