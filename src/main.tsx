@@ -1,13 +1,24 @@
 import './ui/fonts.css';
 import './ui/global.css';
 import { composeApp } from './app/compose';
-import { buildVelmoraConfig } from './core/velmora-config';
+import type { AppConfig } from './core/config-types';
 import { readSettings } from './core/settings';
+import { buildVelmoraConfig } from './core/velmora-config';
 import { createPlatform } from './platform/create-platform';
 
-// A2: the configuration is built once, from compiled-in constants and build-time settings.
-const config = buildVelmoraConfig(readSettings(import.meta.env));
+async function configuration(testConfig: string | null): Promise<AppConfig> {
+  const settings = readSettings(import.meta.env);
+  if (testConfig !== null) {
+    const { TEST_CONFIGS } = await import('./app/test-configs');
+    const build = TEST_CONFIGS[testConfig];
+    if (build) return build(settings);
+  }
+  // A2: built once, from compiled-in constants and the build-time settings.
+  return buildVelmoraConfig(settings);
+}
+
 const platform = createPlatform();
 const container = document.getElementById('root');
 if (!container) throw new Error('missing #root');
-void composeApp(config, platform, container);
+const testConfig = platform.env.mode === 'native' ? null : platform.env.params.get('config');
+void configuration(testConfig).then((config) => composeApp(config, platform, container));

@@ -32,3 +32,28 @@ export function findScreen(app: AppConfig, route: string): ScreenEntry | undefin
 export function keywordText(config: ScreenConfig): string {
   return config.searchKeywords.join(' ');
 }
+
+/**
+ * A copy of a configuration with some screen configurations replaced, every
+ * reference to them (tiles, drawer links) following, so sharing by reference
+ * still holds in the copy.
+ */
+export function replaceScreens(base: AppConfig, change: (config: ScreenConfig) => ScreenConfig): AppConfig {
+  const replaced = new Map<ScreenConfig, ScreenConfig>();
+  for (const { config } of base.screens) {
+    const next = change(config);
+    if (next !== config) replaced.set(config, next);
+  }
+  const swap = <C extends ScreenConfig>(config: C): C => (replaced.get(config) as C | undefined) ?? config;
+  return {
+    ...base,
+    screens: base.screens.map((entry) => ({
+      config: swap(entry.config),
+      tiles: new Map([...entry.tiles].map(([route, tile]) => [route, { ...tile, target: swap(tile.target) }])),
+    })),
+    drawer: {
+      ...base.drawer,
+      items: base.drawer.items.map((item) => (item.kind === 'screenLink' ? { ...item, screen: swap(item.screen) } : item)),
+    },
+  };
+}

@@ -75,7 +75,7 @@ function harness(options: FakePlatformOptions & { config?: Partial<AppConfig>; f
     await result.ready;
     return {
       result,
-      participants: coordinator.participantList.map((p) => (p as { name: string }).name),
+      participants: coordinator.participantList.map((p) => (p as unknown as { name: string }).name),
     };
   };
   return { run, log, platform, interstitialManager, config };

@@ -17,8 +17,9 @@ export interface StartupAdUnit {
   initNetwork(): Promise<boolean>;
 }
 
-export interface OwnedAdUnit<Owner> extends StartupAdUnit {
-  owner: Owner | null;
+/** A unit start-up hands to a manager; the manager becomes its owner. */
+export interface OwnedAdUnit extends StartupAdUnit {
+  owner: unknown;
 }
 
 export interface StartupReportingClient {
@@ -45,8 +46,8 @@ export interface StartupOtherAdManager<U> {
 
 /** The services start-up creates, bound to their classes by the composition root. */
 export interface StartupWiring<
-  I extends OwnedAdUnit<StartupInterstitialManager<I>>,
-  B extends OwnedAdUnit<StartupBannerManager<B>>,
+  I extends OwnedAdUnit,
+  B extends OwnedAdUnit,
   O extends StartupAdUnit,
 > {
   createInterstitialManager(): StartupInterstitialManager<I>;
@@ -91,8 +92,8 @@ export function installGuardedZone(target: Window, capture: (error: unknown) => 
  * and analytics.
  */
 export async function startApp<
-  I extends OwnedAdUnit<StartupInterstitialManager<I>>,
-  B extends OwnedAdUnit<StartupBannerManager<B>>,
+  I extends OwnedAdUnit,
+  B extends OwnedAdUnit,
   O extends StartupAdUnit,
 >(
   config: AppConfig,

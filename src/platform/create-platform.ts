@@ -7,6 +7,7 @@ import { FetchAssets } from './assets/adapters';
 import { systemClock } from './clock';
 import { NativeConnectivity, WebConnectivity } from './connectivity/adapters';
 import { NativeCrashReporter } from './crash-reporter/native';
+import { RecordingCrashReporter } from './crash-reporter/recording';
 import { SentryCrashReporter } from './crash-reporter/web';
 import { FixedDevice, NativeDevice } from './device/adapters';
 import { detectEnvironment } from './environment';
@@ -64,7 +65,7 @@ export function createPlatform(env: PlatformEnvironment = detectEnvironment(nati
     env,
     recorder,
     clock: systemClock,
-    crashReporter: new SentryCrashReporter(),
+    crashReporter: simulated ? new RecordingCrashReporter(new SentryCrashReporter(), recorder) : new SentryCrashReporter(),
     device: new FixedDevice(
       simulated && env.kind === 'android' ? (Number.isNaN(apiParam) ? 34 : apiParam) : -1,
       recorder,
