@@ -1,6 +1,7 @@
 import { Button, Slide, Snackbar, SnackbarContent } from '@mui/material';
 import { lighten } from '@mui/material/styles';
-import { createContext, type PointerEvent, useContext, useRef, useState } from 'react';
+import type { TransitionProps } from '@mui/material/transitions';
+import { createContext, type PointerEvent, type ReactElement, useContext, useRef, useState } from 'react';
 import { ValueHolder } from './state-holder';
 import { useHolderState } from './use-state-holder';
 
@@ -75,6 +76,10 @@ export function NoticeHost({ center }: { readonly center?: NoticeCenter }) {
   return <NoticeBar key={notice.id} notice={notice} onDismiss={() => owner.dismiss(notice.id)} />;
 }
 
+function SlideUp(props: TransitionProps & { readonly children: ReactElement }) {
+  return <Slide {...props} direction="up" />;
+}
+
 function NoticeBar({ notice, onDismiss }: { readonly notice: ShownNotice; readonly onDismiss: () => void }) {
   const [open, setOpen] = useState(true);
   const [offset, setOffset] = useState(0);
@@ -108,8 +113,8 @@ function NoticeBar({ notice, onDismiss }: { readonly notice: ShownNotice; readon
         // Tapping elsewhere leaves a notice alone; it goes by time, swipe or its action.
         if (reason !== 'clickaway') close();
       }}
-      slots={{ transition: Slide }}
-      slotProps={{ transition: { direction: 'up', onExited: onDismiss } }}
+      slots={{ transition: SlideUp }}
+      slotProps={{ transition: { onExited: onDismiss } }}
     >
       <SnackbarContent
         role="status"

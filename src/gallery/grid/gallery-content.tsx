@@ -1,0 +1,223 @@
+import {
+  Box,
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  Paper,
+} from '@mui/material';
+import { type ReactNode, type UIEvent, useCallback, useId, useRef } from 'react';
+import PullToRefresh from 'react-simple-pull-to-refresh';
+import type { GalleryScreenConfig, Picture, ThemeConfig } from '../../core/config-types';
+import { useNotices } from '../../ui/notices';
+import { useHolderListener, useHolderState } from '../../ui/use-state-holder';
+import { type GalleryStateHolder, picturesOf } from '../gallery-state';
+import { GalleryTile } from './gallery-tile';
+import { Spinner } from './spinner';
+
+export const CONNECTION_RESTORED_NOTICE_MS = 20_000;
+const GAP_PX = 4;
+
+export interface GalleryContentProps {
+  readonly config: GalleryScreenConfig;
+  readonly theme: ThemeConfig;
+  readonly holder: GalleryStateHolder;
+  readonly onOpenPicture: (index: number, pictures: readonly Picture[]) => void;
+}
+
+/**
+ * What the gallery shows for each state, and its reactions to newly
+ * published ones. The scroll container stays mounted for the life of the
+ * screen, so its position survives pages pushed on top.
+ */
+export function GalleryContent({ config, theme, holder, onOpenPicture }: GalleryContentProps) {
+  const state = useHolderState(holder);
+  const noticeCenter = useNotices();
+  const scroller = useRef<HTMLDivElement>(null);
+  const lastScrollTop = useRef(0);
+
+  useHolderListener(holder, (published) => {
+    if (published.kind === 'GalleryRefreshing') {
+      if (scroller.current) scroller.current.scrollTop = 0;
+      lastScrollTop.current = 0;
+    } else if (published.kind === 'GalleryConnectionRestored') {
+      noticeCenter.show({
+        message: 'Network connection restored',
+        action: { label: 'REFRESH', onPress: () => void holder.refresh() },
+        durationMs: CONNECTION_RESTORED_NOTICE_MS,
+      });
+    }
+  });
+
+  const onScroll = useCallback(
+    (event: UIEvent<HTMLDivElement>) => {
+      const el = event.currentTarget;
+      const top = el.scrollTop;
+      const max = el.scrollHeight - el.clientHeight;
+      const towardEnd = top > lastScrollTop.current;
+      lastScrollTop.current = top;
+      // Exactly at the end (within a device pixel's rounding), never in an overscroll.
+      if (towardEnd && max > 0 && top >= max - 1 && top <= max) {
+        console.log('onPaginationTriggered');
+        void holder.loadMore();
+      }
+    },
+    [holder],
+  );
+
+  const refresh = useCallback(() => holder.refresh(), [holder]);
+  const showsGrid =
+    state.kind === 'GalleryLoaded' ||
+    state.kind === 'GalleryRefreshing' ||
+    state.kind === 'GalleryRefreshFailed' ||
+    state.kind === 'GalleryConnectionRestored';
+  const pictures = picturesOf(state);
+
+  let body: ReactNode;
+  if (showsGrid) {
+    body = (
+      <Box
+        data-gallery-grid=""
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${config.columns}, minmax(0, 1fr))`,
+          gap: `${GAP_PX}px`,
+        }}
+      >
+        {pictures.map((picture, index) => (
+          <GalleryTile
+            key={picture.image}
+            style={config.tileStyle}
+            pictures={pictures}
+            index={index}
+            config={config}
+            errorColor={theme.colorScheme.error}
+            errorBackground={theme.colorScheme.surface}
+            onOpen={onOpenPicture}
+          />
+        ))}
+      </Box>
+    );
+  } else if (state.kind === 'GalleryMessage') {
+    body = (
+      <MessagePanel title={state.title} message={state.message} onTryAgain={() => void holder.start()} />
+    );
+  } else {
+    body = (
+      <Centred>
+        <Spinner />
+      </Centred>
+    );
+  }
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <PullToRefresh
+        onRefresh={refresh}
+        isPullable={showsGrid}
+        pullDownThreshold={72}
+        maxPullDownDistance={110}
+        resistance={2}
+        pullingContent={<RefreshDisc />}
+        refreshingContent={<RefreshDisc spinning />}
+      >
+        <Box
+          ref={scroller}
+          data-gallery-scroller=""
+          onScroll={onScroll}
+          sx={{
+            height: '100%',
+            overflowY: 'auto',
+            overflowX: 'hidden',
+            overscrollBehavior: 'contain',
+            WebkitOverflowScrolling: 'touch',
+          }}
+        >
+          {body}
+        </Box>
+      </PullToRefresh>
+    </Box>
+  );
+}
+
+function Centred({ children }: { readonly children: ReactNode }) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {children}
+    </Box>
+  );
+}
+
+/** The platform's refresh indicator: a small raised disc with the spinner. */
+function RefreshDisc({ spinning = false }: { readonly spinning?: boolean }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1.5 }}>
+      <Paper
+        elevation={6}
+        sx={{
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: '#fff',
+        }}
+      >
+        {spinning ? (
+          <Spinner size={22} stroke={2.5} />
+        ) : (
+          <Box
+            aria-hidden
+            sx={{
+              width: 20,
+              height: 20,
+              borderRadius: '50%',
+              border: 3,
+              borderColor: 'primary.main',
+              borderTopColor: 'transparent',
+            }}
+          />
+        )}
+      </Paper>
+    </Box>
+  );
+}
+
+export interface MessagePanelProps {
+  readonly title: string;
+  readonly message: string;
+  readonly onTryAgain: () => void;
+}
+
+/** A message in the layout of an alert dialog, drawn in place (not modal). */
+export function MessagePanel({ title, message, onTryAgain }: MessagePanelProps) {
+  const titleId = useId();
+  const messageId = useId();
+  return (
+    <Centred>
+      <Paper
+        role="alertdialog"
+        aria-labelledby={titleId}
+        aria-describedby={messageId}
+        elevation={24}
+        sx={{ mx: 5, my: 3, minWidth: 280, maxWidth: 560, borderRadius: '4px' }}
+      >
+        <DialogTitle id={titleId} sx={{ pb: 1 }}>
+          {title}
+        </DialogTitle>
+        <DialogContent>
+          <DialogContentText id={messageId} sx={{ whiteSpace: 'pre-line' }}>
+            {message}
+          </DialogContentText>
+        </DialogContent>
+        <DialogActions sx={{ px: 1, pb: 1 }}>
+          <Button onClick={onTryAgain} sx={{ textTransform: 'none' }}>
+            Try again
+          </Button>
+        </DialogActions>
+      </Paper>
+    </Centred>
+  );
+}
