@@ -1,0 +1,161 @@
+import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import ReactCrop, { type PercentCrop } from 'react-image-crop';
+import 'react-image-crop/dist/ReactCrop.css';
+import './crop-screen.css';
+import type { ScreenMetrics } from '../../platform/screen/metrics';
+import { Glyph, materialIcon } from '../../ui/icon-glyph';
+import type { CropController } from './crop-controller';
+import { cropAspect, initialCrop } from './crop-geometry';
+import { ACTION_TEXTS } from './texts';
+import type { WallpaperEditor } from './wallpaper-editor';
+
+const BAND = 'rgba(0, 0, 0, 0.784)'; // alpha 200 of 255
+const CLOSE_GLYPH = materialIcon(57706);
+const CROP_GLYPH = materialIcon(57763);
+
+export interface CropScreenProps {
+  readonly bytes: Uint8Array;
+  readonly title: string;
+  readonly controller: CropController;
+  readonly editor: WallpaperEditor;
+  readonly screen: ScreenMetrics;
+  /** Colour of the glyph in the corner handle. */
+  readonly handleColor: string;
+  readonly toolbarHeight: number;
+}
+
+function useBoxSize(ref: React.RefObject<HTMLElement | null>): { width: number; height: number } | null {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = (): void => {
+      const { width, height } = el.getBoundingClientRect();
+      setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}
+
+/**
+ * The loaded picture under a frame of the screen's proportions. The crop
+ * button hands the framed part to the editor; the close button goes back.
+ */
+export function CropScreen({
+  bytes,
+  title,
+  controller,
+  editor,
+  screen,
+  handleColor,
+  toolbarHeight,
+}: CropScreenProps) {
+  const aspect = cropAspect(screen);
+  const url = useMemo(() => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])), [bytes]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  const [frame, setFrame] = useState<PercentCrop | undefined>(undefined);
+  const middle = useRef<HTMLDivElement>(null);
+  const area = useBoxSize(middle);
+
+  const changeFrame = (next: PercentCrop): void => {
+    setFrame(next);
+    controller.setFrame(next);
+  };
+
+  const onCrop = (): void => {
+    // The picture and frame stay with the controller, so the crop survives this screen going away.
+    const pending = controller.crop(screen);
+    editor.showWorking();
+    pending.then(
+      (png) => editor.saveCrop(png),
+      (error: unknown) => editor.cropFailed(error),
+    );
+  };
+
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" component="header">
+        <Toolbar
+          disableGutters
+          sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, px: 0.5 }}
+        >
+          <IconButton aria-label="Close" color="inherit" onClick={() => editor.showIdle()}>
+            <Glyph glyph={CLOSE_GLYPH} />
+          </IconButton>
+          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, ml: 1 }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ height: 16, flex: 'none', backgroundColor: BAND }} />
+      <Box
+        ref={middle}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        {area && (
+          <ReactCrop
+            className="velmora-crop"
+            style={{ ['--velmora-handle-color' as string]: handleColor }}
+            crop={frame}
+            aspect={aspect}
+            keepSelection
+            minWidth={48}
+            onChange={(_pixels, percent) => changeFrame(percent)}
+            ariaLabels={{
+              cropArea: 'Crop frame',
+              nwDragHandle: '',
+              nDragHandle: '',
+              neDragHandle: '',
+              eDragHandle: '',
+              seDragHandle: 'Resize the frame',
+              sDragHandle: '',
+              swDragHandle: '',
+              wDragHandle: '',
+            }}
+          >
+            <img
+              src={url}
+              alt={title}
+              style={{ display: 'block', maxWidth: area.width, maxHeight: area.height }}
+              onLoad={(event) => {
+                const img = event.currentTarget;
+                controller.attach(img);
+                changeFrame(initialCrop(img.naturalWidth, img.naturalHeight, aspect));
+              }}
+            />
+          </ReactCrop>
+        )}
+      </Box>
+      <Box sx={{ height: 80, flex: 'none', backgroundColor: BAND }} />
+      <Fab
+        variant="extended"
+        color="secondary"
+        data-tag="crop"
+        onClick={onCrop}
+        disabled={!frame}
+        sx={{
+          position: 'absolute',
+          bottom: 16,
+          left: '50%',
+          transform: 'translateX(-50%)',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        <Glyph glyph={CROP_GLYPH} style={{ marginRight: 8 }} />
+        {ACTION_TEXTS.cropButton}
+      </Fab>
+    </Box>
+  );
+}

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import type { Picture } from '../../core/config-types';
+import { FakeAssets } from '../../platform/assets/adapters';
+import { CallRecorder } from '../../platform/recorder';
+import { FakeShare } from '../../platform/share/adapters';
+import { setDebugPrintSink } from '../../ui/debug-print';
+import { nearestPage, shareAtPosition } from './share-picture';
+
+const pictures: Picture[] = [1, 2, 3, 4].map((n) => ({
+  image: `downloaded_assets/p/file_${n}.jpg`,
+  id: `file_${n}`,
+  caption: '',
+  fileName: `file_${n}.jpg`,
+}));
+
+function setUp() {
+  const recorder = new CallRecorder();
+  const assets = new FakeAssets(recorder);
+  pictures.forEach((p, i) => {
+    assets.files.set(p.image, new Uint8Array([i, i, i]));
+  });
+  const share = new FakeShare(recorder);
+  const progress: boolean[] = [];
+  const printed: string[] = [];
+  setDebugPrintSink((t) => printed.push(t));
+  const flow = { pictures, assets, share, showProgress: (open: boolean) => progress.push(open) };
+  return { recorder, assets, share, progress, printed, flow };
+}
+
+describe('nearestPage', () => {
+  it.each([
+    [2, 2],
+    [2.49, 2],
+    [2.5, 3],
+    [1.5, 2],
+    [0.5, 1],
+    [0.2, 0],
+    [-0.5, -1],
+    [-2.5, -3],
+  ])('takes %d to page %d', (position, page) => {
+    expect(nearestPage(position)).toBe(page);
+  });
+});
+
+describe('shareAtPosition', () => {
+  it('shares the nearest picture with its file name and "image/*" while the dialog is open', async () => {
+    const { share, progress, flow, recorder } = setUp();
+    await shareAtPosition(1.6, flow);
+    expect(share.shared).toEqual([
+      { bytes: new Uint8Array([2, 2, 2]), fileName: 'file_3.jpg', mimeType: 'image/*', title: 'Share' },
+    ]);
+    expect(recorder.ops()).toEqual(['read', 'shareFile']);
+    expect(progress).toEqual([true, false]);
+  });
+
+  it.each([
+    ['reading the picture', (s: ReturnType<typeof setUp>) => s.assets.files.clear()],
+    ['handing it over', (s: ReturnType<typeof setUp>) => (s.share.failure = new Error('sheet gone'))],
+  ])('only prints a failure while %s and always closes the dialog', async (_name, breakIt) => {
+    const s = setUp();
+    breakIt(s);
+    await expect(shareAtPosition(0, s.flow)).resolves.toBeUndefined();
+    expect(s.share.shared).toEqual([]);
+    expect(s.printed).toHaveLength(1);
+    expect(s.progress).toEqual([true, false]);
+  });
+});

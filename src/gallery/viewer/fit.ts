@@ -1,0 +1,25 @@
+/** A picture laid out in a view: the box where it fits whole, and its zoom limits relative to that box. */
+export interface PictureFit {
+  readonly width: number;
+  readonly height: number;
+  /** The zoom at which the picture covers the whole view. */
+  readonly coverRatio: number;
+  /** The largest zoom: twice the covering one. */
+  readonly maxRatio: number;
+}
+
+export function fitPicture(
+  picture: { readonly width: number; readonly height: number },
+  view: { readonly width: number; readonly height: number },
+): PictureFit {
+  const scaleX = view.width / picture.width;
+  const scaleY = view.height / picture.height;
+  const contained = Math.min(scaleX, scaleY);
+  const coverRatio = Math.max(scaleX, scaleY) / contained;
+  return {
+    width: picture.width * contained,
+    height: picture.height * contained,
+    coverRatio,
+    maxRatio: 2 * coverRatio,
+  };
+}

@@ -1,0 +1,165 @@
+import { useLayoutEffect, useRef } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
+import { Zoom } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/zoom';
+import type { Picture } from '../../core/config-types';
+import type { Clock, TimerHandle } from '../../platform/clock';
+import { assetUrl } from '../../ui/asset-url';
+import { pictureMeta } from '../picture-manifest';
+import { fitPicture, type PictureFit } from './fit';
+import { heroName } from './hero-transition';
+
+/** Each page is 1.1 view widths: a tenth of the width shows between two pictures while swiping. */
+export const PAGE_GAP_FRACTION = 0.1;
+/** How long a tap waits for a second one before it counts as a single tap. */
+export const DOUBLE_TAP_MS = 300;
+/** Pages this far from the current one load their picture, so a swipe never shows an empty page. */
+const PRELOAD_PAGES = 2;
+/** Scales this close to the fitted one count as fitted. */
+const SCALE_EPSILON = 0.01;
+
+export interface PagerSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface PagerHandle {
+  /** The pager's position in pages, a real number while it moves. */
+  position(): number;
+  /** Zooms the current page to the scale at which its picture covers the view. */
+  zoomToCover(): void;
+}
+
+export interface PicturePagerProps {
+  readonly pictures: readonly Picture[];
+  readonly initialIndex: number;
+  readonly currentIndex: number;
+  readonly size: PagerSize;
+  /** Whether this page is on top, so it may carry the shared-element name. */
+  readonly heroActive: boolean;
+  readonly clock: Clock;
+  readonly onPageChange: (index: number) => void;
+  readonly onSingleTap: () => void;
+  /** Called when the zoom goes below the fitted scale. */
+  readonly onZoomedOut: () => void;
+  readonly handleRef: React.RefObject<PagerHandle | null>;
+}
+
+function fitOf(picture: Picture, size: PagerSize): PictureFit {
+  const meta = pictureMeta(picture.image);
+  return fitPicture(meta ?? size, size);
+}
+
+/**
+ * The pictures one per page, each zoomable from the fitted scale up to twice
+ * the covering one. The pager's zoom module pans a zoomed picture and only
+ * lets the pager move once the picture's edge is reached, so the two gestures
+ * do not fight.
+ */
+export function PicturePager(props: PicturePagerProps) {
+  const { pictures, size, currentIndex } = props;
+  const swiperRef = useRef<SwiperClass | null>(null);
+  const tapTimer = useRef<TimerHandle | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const gap = Math.round(size.width * PAGE_GAP_FRACTION);
+
+  useLayoutEffect(() => {
+    props.handleRef.current = {
+      position: () => {
+        const swiper = swiperRef.current;
+        if (!swiper || swiper.destroyed) return latest.current.currentIndex;
+        const step = swiper.width + gap;
+        return step > 0 ? -swiper.getTranslate() / step : swiper.activeIndex;
+      },
+      zoomToCover: () => {
+        const swiper = swiperRef.current;
+        const picture = latest.current.pictures[swiper?.activeIndex ?? -1];
+        if (!swiper || swiper.destroyed || !picture) return;
+        swiper.zoom.in(fitOf(picture, latest.current.size).coverRatio);
+      },
+    };
+  });
+
+  useLayoutEffect(
+    () => () => {
+      if (tapTimer.current !== null) latest.current.clock.clearTimeout(tapTimer.current);
+    },
+    [],
+  );
+
+  const cancelTap = (): void => {
+    if (tapTimer.current !== null) props.clock.clearTimeout(tapTimer.current);
+    tapTimer.current = null;
+  };
+
+  return (
+    <Swiper
+      modules={[Zoom]}
+      initialSlide={props.initialIndex}
+      slidesPerView={1}
+      spaceBetween={gap}
+      zoom={{ toggle: false, minRatio: 1, maxRatio: 3 }}
+      style={{ width: '100%', height: '100%' }}
+      onSwiper={(swiper) => {
+        swiperRef.current = swiper;
+      }}
+      onSlideChange={(swiper) => latest.current.onPageChange(swiper.activeIndex)}
+      onTap={() => {
+        // A second tap within the window is a double tap, handled below.
+        cancelTap();
+        tapTimer.current = latest.current.clock.setTimeout(() => {
+          tapTimer.current = null;
+          latest.current.onSingleTap();
+        }, DOUBLE_TAP_MS);
+      }}
+      onDoubleTap={(swiper) => {
+        cancelTap();
+        const picture = latest.current.pictures[swiper.activeIndex];
+        if (!picture) return;
+        if (swiper.zoom.scale <= 1 + SCALE_EPSILON)
+          swiper.zoom.in(fitOf(picture, latest.current.size).coverRatio);
+        else swiper.zoom.out();
+      }}
+      onZoomChange={(_swiper, scale) => {
+        if (scale < 1 - SCALE_EPSILON) latest.current.onZoomedOut();
+      }}
+    >
+      {pictures.map((picture, index) => {
+        const fit = fitOf(picture, size);
+        const near = Math.abs(index - currentIndex) <= PRELOAD_PAGES;
+        const color = pictureMeta(picture.image)?.color;
+        return (
+          <SwiperSlide key={picture.image} data-page={index}>
+            <div className="swiper-zoom-container" data-swiper-zoom={fit.maxRatio.toFixed(4)}>
+              {near ? (
+                <img
+                  src={assetUrl(picture.image)}
+                  alt={picture.id}
+                  draggable={false}
+                  decoding="async"
+                  style={{
+                    width: fit.width,
+                    height: fit.height,
+                    maxWidth: 'none',
+                    maxHeight: 'none',
+                    backgroundColor: color,
+                    viewTransitionName:
+                      props.heroActive && index === currentIndex ? heroName(index) : undefined,
+                  }}
+                />
+              ) : (
+                <div
+                  className="swiper-zoom-target"
+                  style={{ width: fit.width, height: fit.height, backgroundColor: color }}
+                />
+              )}
+            </div>
+          </SwiperSlide>
+        );
+      })}
+    </Swiper>
+  );
+}

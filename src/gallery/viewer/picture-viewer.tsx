@@ -1,0 +1,301 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import {
+  AppBar,
+  Box,
+  CircularProgress,
+  Fab,
+  IconButton,
+  ThemeProvider,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { GalleryScreenConfig, Picture } from '../../core/config-types';
+import { cssColor } from '../../core/themes';
+import { useAppServices } from '../../navigation/app-services';
+import { usePage } from '../../navigation/navigator-view';
+import { readScreenMetrics, type ScreenMetrics } from '../../platform/screen/metrics';
+import { Glyph, materialIcon } from '../../ui/icon-glyph';
+import { textCss, toMuiTheme } from '../../ui/mui-theme';
+import { useNotices } from '../../ui/notices';
+import { useHolderListener, useHolderState } from '../../ui/use-state-holder';
+import { CropController } from '../actions/crop-controller';
+import { CropScreen } from '../actions/crop-screen';
+import { LocationDialog } from '../actions/location-dialog';
+import type { SavedFile } from '../actions/set-wallpaper';
+import { shareAtPosition } from '../actions/share-picture';
+import { SharingDialog } from '../actions/sharing-dialog';
+import { ACTION_TEXTS } from '../actions/texts';
+import { WallpaperApplier } from '../actions/wallpaper-applier';
+import { WallpaperEditor } from '../actions/wallpaper-editor';
+import type { WallpaperLocation } from '../actions/wallpaper-location';
+import { type PagerHandle, type PagerSize, PicturePager } from './picture-pager';
+
+const TOOLBAR_HEIGHT = 56;
+const ZOOM_GLYPH = materialIcon(59135);
+const SHARE_GLYPH = materialIcon(58771);
+const WALLPAPER_GLYPH = materialIcon(59082);
+
+export interface PictureViewerProps {
+  readonly config: GalleryScreenConfig;
+  readonly startIndex: number;
+  readonly pictures: readonly Picture[];
+}
+
+function useScreenMetrics(): ScreenMetrics {
+  const [metrics, setMetrics] = useState(readScreenMetrics);
+  useEffect(() => {
+    const update = (): void => setMetrics(readScreenMetrics());
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return metrics;
+}
+
+/** The size of an element, measured before paint and on every resize. */
+function useMeasuredSize(ref: React.RefObject<HTMLElement | null>): PagerSize | null {
+  const [size, setSize] = useState<PagerSize | null>(null);
+  const measure = (): void => {
+    const el = ref.current;
+    if (!el) return;
+    const { width, height } = el.getBoundingClientRect();
+    setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+  };
+  useLayoutEffect(measure);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  });
+  return size;
+}
+
+/**
+ * The full-screen pages of a gallery's pictures, with zoom, share and
+ * set-as-wallpaper. While a picture is being cropped the crop screen takes
+ * the pager's place.
+ */
+export function PictureViewer({ config, startIndex, pictures }: PictureViewerProps) {
+  const services = useAppServices();
+  const { platform, BannerSlot, navigator } = services;
+  const themeConfig = config.theme ?? services.config.theme;
+  const muiTheme = useMemo(() => toMuiTheme(themeConfig), [themeConfig]);
+  const notices = useNotices();
+  const page = usePage();
+  const screen = useScreenMetrics();
+
+  const [editor] = useState(() => new WallpaperEditor(platform.files));
+  const [applier] = useState(() => new WallpaperApplier(platform.wallpaper));
+  const [cropController] = useState(() => new CropController());
+  const editorState = useHolderState(editor);
+
+  const [currentIndex, setCurrentIndex] = useState(startIndex);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const [sharing, setSharing] = useState(false);
+  const [locationFile, setLocationFile] = useState<SavedFile | null>(null);
+  const open = useRef(true);
+  const pager = useRef<PagerHandle | null>(null);
+  const pendingCover = useRef(false);
+  const viewRef = useRef<HTMLDivElement>(null);
+  const viewSize = useMeasuredSize(viewRef);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      editor.close();
+      applier.close();
+    };
+  }, [editor, applier]);
+
+  useHolderListener(editor, (state) => {
+    if (state.kind === 'CropSaved') setLocationFile(state.file);
+    else if (state.kind === 'EditorFailed') notices.show({ message: state.message });
+  });
+  useHolderListener(applier, (state) => {
+    if (state.kind === 'WallpaperApplied') notices.show({ message: state.message });
+    else if (state.kind === 'WallpaperFailed') notices.show({ message: ACTION_TEXTS.wallpaperError });
+  });
+
+  const closeLocationDialog = (location: WallpaperLocation | undefined): void => {
+    const file = locationFile;
+    setLocationFile(null);
+    if (file && open.current) void applier.apply(file, location);
+  };
+  const closeLocation = useRef(closeLocationDialog);
+  closeLocation.current = closeLocationDialog;
+  useEffect(() => {
+    if (!locationFile) return;
+    // The system back dismisses the dialog first, like any dialog.
+    return navigator.addBackInterceptor(() => {
+      closeLocation.current(undefined);
+      return true;
+    });
+  }, [locationFile, navigator]);
+
+  // The zoom button hides the app bar first; the covering zoom is taken once the view has its new size.
+  useLayoutEffect(() => {
+    const el = viewRef.current;
+    if (!pendingCover.current || !el || !viewSize) return;
+    const { width, height } = el.getBoundingClientRect();
+    if (width !== viewSize.width || height !== viewSize.height) return;
+    pendingCover.current = false;
+    pager.current?.zoomToCover();
+  });
+
+  const current = pictures[currentIndex];
+  const showCrop = editorState.kind === 'PictureLoaded';
+  const background = controlsVisible ? cssColor(themeConfig.scaffoldBackgroundColor) : '#000';
+  const bar = themeConfig.appBarTheme;
+
+  const onZoom = (): void => {
+    pendingCover.current = true;
+    setControlsVisible(false);
+  };
+  const onShare = (): void => {
+    void shareAtPosition(pager.current?.position() ?? currentIndex, {
+      pictures,
+      assets: platform.assets,
+      share: platform.share,
+      showProgress: setSharing,
+    });
+  };
+  const onWallpaper = (): void => {
+    if (current) void editor.loadPicture(current.image, platform.assets);
+  };
+
+  return (
+    <ThemeProvider theme={muiTheme}>
+      <Box
+        data-screen="picture-viewer"
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: background,
+        }}
+      >
+        {showCrop ? (
+          <CropScreen
+            bytes={editorState.bytes}
+            title={current?.id ?? ''}
+            controller={cropController}
+            editor={editor}
+            screen={screen}
+            handleColor={muiTheme.palette.secondary.main}
+            toolbarHeight={TOOLBAR_HEIGHT}
+          />
+        ) : (
+          <>
+            {controlsVisible && (
+              <AppBar position="static" component="header">
+                <Toolbar
+                  disableGutters
+                  sx={{
+                    minHeight: `${TOOLBAR_HEIGHT}px !important`,
+                    height: TOOLBAR_HEIGHT,
+                    paddingTop: 'env(safe-area-inset-top)',
+                    boxSizing: 'content-box',
+                    px: 0.5,
+                  }}
+                >
+                  <IconButton aria-label="Back" color="inherit" onClick={() => navigator.pop()}>
+                    <ArrowBack />
+                  </IconButton>
+                  <Typography
+                    component="h1"
+                    noWrap
+                    sx={{ flex: 1, ml: 1, ...(bar ? textCss(bar.titleStyle) : { typography: 'h6' }) }}
+                  >
+                    {current?.id}
+                  </Typography>
+                </Toolbar>
+              </AppBar>
+            )}
+            <Box
+              ref={viewRef}
+              sx={{
+                position: 'relative',
+                flex: 1,
+                minHeight: 0,
+                backgroundColor: background,
+                transition: 'background-color 200ms linear',
+              }}
+            >
+              {viewSize && (
+                <PicturePager
+                  pictures={pictures}
+                  initialIndex={currentIndex}
+                  currentIndex={currentIndex}
+                  size={viewSize}
+                  heroActive={page.isTop}
+                  clock={platform.clock}
+                  handleRef={pager}
+                  onPageChange={setCurrentIndex}
+                  onSingleTap={() => setControlsVisible((visible) => !visible)}
+                  onZoomedOut={() => setControlsVisible(true)}
+                />
+              )}
+              {editorState.kind === 'EditorWorking' && (
+                <Box
+                  role="progressbar"
+                  aria-label="Preparing the wallpaper"
+                  sx={{
+                    position: 'absolute',
+                    inset: 0,
+                    zIndex: 2,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    pointerEvents: 'none',
+                  }}
+                >
+                  <CircularProgress size={36} thickness={4.9} color="secondary" />
+                </Box>
+              )}
+              {controlsVisible && (
+                <Box
+                  sx={{
+                    position: 'absolute',
+                    top: 16,
+                    right: 16,
+                    bottom: 16,
+                    zIndex: 1,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    justifyContent: 'flex-end',
+                    alignItems: 'flex-end',
+                    gap: 1,
+                    pointerEvents: 'none',
+                    '& > *': { pointerEvents: 'auto' },
+                  }}
+                >
+                  <Fab color="secondary" aria-label="Zoom" data-tag="zoom" onClick={onZoom}>
+                    <Glyph glyph={ZOOM_GLYPH} />
+                  </Fab>
+                  <Fab color="secondary" aria-label="Share" data-tag="share" onClick={onShare}>
+                    <Glyph glyph={SHARE_GLYPH} />
+                  </Fab>
+                  {platform.wallpaper.available && (
+                    <Fab variant="extended" color="secondary" data-tag="wallpaper" onClick={onWallpaper}>
+                      SET AS WALLPAPER
+                      <Glyph glyph={WALLPAPER_GLYPH} style={{ marginLeft: 8 }} />
+                    </Fab>
+                  )}
+                </Box>
+              )}
+            </Box>
+          </>
+        )}
+        <Box component="footer" sx={{ flex: 'none' }}>
+          <BannerSlot config={config} />
+        </Box>
+        <SharingDialog open={sharing} />
+        <LocationDialog open={locationFile !== null} onClose={closeLocationDialog} />
+      </Box>
+    </ThemeProvider>
+  );
+}
