@@ -1,0 +1,55 @@
+import type { BannerAdUnitConfig, InterstitialAdUnitConfig } from '../core/config-types';
+import type { InterstitialAd } from '../platform/ads/port';
+import type { AdNetwork } from './ad-network';
+import type { BannerManager } from './banner-manager';
+import type { InterstitialManager } from './interstitial-manager';
+
+/** What start-up calls on a unit of any kind. */
+export interface AdUnit {
+  readonly unitId: string;
+  /** Called on the first unit only, before any network start; nothing needs preparing here. */
+  prepare(): void;
+  initNetwork(): Promise<boolean>;
+}
+
+export class InterstitialAdUnit implements AdUnit {
+  readonly unitId: string;
+  owner: InterstitialManager | null = null;
+  /** An advertisement is loaded and not yet shown. */
+  loaded = false;
+  /** A load request is outstanding. */
+  loading = false;
+  /** The loaded advertisement, kept until it is disposed. */
+  ad: InterstitialAd | null = null;
+
+  constructor(
+    config: InterstitialAdUnitConfig,
+    private readonly network: AdNetwork,
+  ) {
+    this.unitId = config.unitId;
+  }
+
+  prepare(): void {}
+
+  initNetwork(): Promise<boolean> {
+    return this.network.initNetwork();
+  }
+}
+
+export class BannerAdUnit implements AdUnit {
+  readonly unitId: string;
+  owner: BannerManager | null = null;
+
+  constructor(
+    config: BannerAdUnitConfig,
+    private readonly network: AdNetwork,
+  ) {
+    this.unitId = config.unitId;
+  }
+
+  prepare(): void {}
+
+  initNetwork(): Promise<boolean> {
+    return this.network.initNetwork();
+  }
+}
