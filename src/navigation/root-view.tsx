@@ -43,6 +43,9 @@ class ErrorBoundary extends Component<
 export function RootView({ services, onFirstSetUp, onError, overlays }: RootViewProps) {
   const setUp = useRef(false);
   useEffect(() => {
+    document.title = services.config.appName;
+  }, [services.config.appName]);
+  useEffect(() => {
     if (setUp.current) return;
     setUp.current = true;
     onFirstSetUp();
