@@ -1,0 +1,161 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { ScreenConfig } from '../core/config-types';
+import { FakeAds, WebAds } from '../platform/ads/adapters';
+import type { AdsPort, ScreenRect } from '../platform/ads/port';
+import type { Clock } from '../platform/clock';
+import { CallRecorder } from '../platform/recorder';
+import { AdNetwork } from './ad-network';
+import { BannerAdUnit } from './ad-units';
+import { BannerManager } from './banner-manager';
+import type { FrameScheduler } from './banner-placement';
+import { BannerSlot, BannerSlotServicesProvider, bannerSlotServices } from './banner-slot';
+import { RecordingAnalytics, screenWith } from './test-support';
+
+const clock: Clock = { now: () => 0, setTimeout: () => setTimeout(() => {}, 0), clearTimeout: () => {} };
+
+/** Frames run when the test says so. */
+class ManualFrames implements FrameScheduler {
+  private next = 1;
+  readonly pending = new Map<number, () => void>();
+  request(callback: () => void): number {
+    const id = this.next++;
+    this.pending.set(id, callback);
+    return id;
+  }
+  cancel(id: number): void {
+    this.pending.delete(id);
+  }
+  run(count = 1): void {
+    for (let i = 0; i < count; i++) {
+      const callbacks = [...this.pending.values()];
+      this.pending.clear();
+      act(() => {
+        for (const callback of callbacks) callback();
+      });
+    }
+  }
+}
+
+function setUp(unitIds: readonly string[], options: { ads?: AdsPort; random?: () => number } = {}) {
+  const recorder = new CallRecorder();
+  const fakeAds = new FakeAds(recorder);
+  const ads = options.ads ?? fakeAds;
+  const bannerManager = new BannerManager();
+  const network = new AdNetwork(ads, clock, () => {});
+  bannerManager.addUnits(unitIds.map((unitId) => new BannerAdUnit({ unitId }, network)));
+  const analytics = new RecordingAnalytics();
+  const lines: string[] = [];
+  const frames = new ManualFrames();
+  let placement: ScreenRect | null = { left: 20, top: 560, width: 320, height: 50 };
+  const services = bannerSlotServices({
+    bannerManager,
+    ads,
+    analytics,
+    log: (line) => lines.push(line),
+    random: options.random ?? (() => 0.5),
+    measure: () => placement,
+    frames,
+  });
+  const renderSlot = (config: ScreenConfig) =>
+    render(
+      <BannerSlotServicesProvider value={services}>
+        <BannerSlot config={config} />
+      </BannerSlotServicesProvider>,
+    );
+  const moveTo = (rect: ScreenRect | null) => {
+    placement = rect;
+  };
+  return { renderSlot, recorder, fakeAds, analytics, lines, frames, moveTo };
+}
+
+const slotSize = () => {
+  const box = screen.queryByTestId('banner-box') ?? screen.getByTestId('banner-slot');
+  return [box.style.width, box.style.height];
+};
+
+describe('banner slot', () => {
+  it.each([
+    ['the screen shows no banner', ['unit-a'], { showBanner: false, bannerPlacements: ['adMobBanner'] }],
+    ['there are no banner units', [], { showBanner: true, bannerPlacements: ['adMobBanner'] }],
+    [
+      'only another network is placed',
+      ['unit-a'],
+      { showBanner: true, bannerPlacements: ['facebookBanner'] },
+    ],
+  ])('is an empty box of zero size when %s, and requests no banner', (_label, units, config) => {
+    const { renderSlot, recorder, frames } = setUp(units);
+    renderSlot(screenWith(config));
+    frames.run(5);
+    expect(slotSize()).toEqual(['0px', '0px']);
+    expect(recorder.ops('ads')).toEqual([]);
+  });
+
+  it('holds a 320x50 banner for the unit, logged at each impression', () => {
+    const { renderSlot, recorder, fakeAds, analytics, lines } = setUp(['unit-a']);
+    renderSlot(screenWith({ showBanner: true, bannerPlacements: ['facebookBanner', 'adMobBanner'] }));
+    expect(slotSize()).toEqual(['320px', '50px']);
+    expect(recorder.of('ads', 'createBanner').map((c) => c.args.unitId)).toEqual(['unit-a']);
+
+    fakeAds.banners[0]!.impression();
+    fakeAds.banners[0]!.impression();
+    expect(lines).toEqual([
+      'Admob banner imp BannerAd(unit-a, 320x50) loaded: FakeResponseInfo',
+      'Admob banner imp BannerAd(unit-a, 320x50) loaded: FakeResponseInfo',
+    ]);
+    expect(analytics.events).toEqual([
+      { name: 'v3-imp-banner-ad', parameters: { name: 'adMobBanner' } },
+      { name: 'v3-imp-banner-ad', parameters: { name: 'adMobBanner' } },
+    ]);
+  });
+
+  it.each([
+    [0, 'unit-b'],
+    [0.99, 'unit-a'],
+  ])('picks an eligible unit by shuffling them (random %s -> %s)', (value, unitId) => {
+    const { renderSlot, recorder } = setUp(['unit-a', 'unit-b'], { random: () => value });
+    renderSlot(screenWith({ showBanner: true, bannerPlacements: ['adMobBanner'] }));
+    expect(recorder.of('ads', 'createBanner').map((c) => c.args.unitId)).toEqual([unitId]);
+  });
+
+  it('shows the banner over the settled slot, hides it off screen, moves it with the slot and releases it', () => {
+    const { renderSlot, recorder, frames, moveTo } = setUp(['unit-a']);
+    const { unmount } = renderSlot(screenWith({ showBanner: true, bannerPlacements: ['adMobBanner'] }));
+    const calls = () => recorder.calls.filter((c) => c.op !== 'createBanner').map((c) => [c.op, c.args.rect]);
+
+    frames.run(2);
+    expect(calls()).toEqual([]); // not settled yet
+    frames.run(1);
+    expect(calls()).toEqual([['showBanner', { left: 20, top: 560, width: 320, height: 50 }]]);
+
+    moveTo(null); // covered or scrolled away
+    frames.run(1);
+    moveTo({ left: 20, top: 500, width: 320, height: 50 });
+    frames.run(3);
+    moveTo({ left: 20, top: 480, width: 320, height: 50 });
+    frames.run(3);
+    unmount();
+    frames.run(3);
+
+    expect(calls().slice(1)).toEqual([
+      ['hideBanner', undefined],
+      ['showBanner', { left: 20, top: 500, width: 320, height: 50 }],
+      ['moveBanner', { left: 20, top: 480, width: 320, height: 50 }],
+      ['removeBanner', undefined],
+    ]);
+    expect(frames.pending.size).toBe(0);
+  });
+
+  it('is an empty 320x50 box on the plain web, with no ad call', () => {
+    const web = new WebAds();
+    const create = vi.spyOn(web, 'createBanner');
+    const { renderSlot, frames } = setUp(['unit-a'], { ads: web });
+    renderSlot(screenWith({ showBanner: true, bannerPlacements: ['adMobBanner'] }));
+    frames.run(5);
+    expect(slotSize()).toEqual(['320px', '50px']);
+    expect(screen.getByTestId('banner-box').childElementCount).toBe(0);
+    expect(create).not.toHaveBeenCalled();
+    expect(frames.pending.size).toBe(0);
+  });
+});
