@@ -13,6 +13,9 @@ import type { SearchFieldStateHolder } from './search-state';
 const CLEAR_AND_CLOSE = materialIcon(57491);
 const SEARCH_AND_CLOSE = materialIcon(58727);
 
+/** As high as the app bar, which extends under the status bar. */
+export const SEARCH_FIELD_HEIGHT = 'calc(56px + env(safe-area-inset-top, 0px))';
+
 export interface SearchFieldProps {
   readonly holder: SearchFieldStateHolder;
   /** The screen's search callback. */
@@ -56,7 +59,7 @@ export function SearchField({ holder, onSearch, navigator, isOnTop }: SearchFiel
   };
 
   return (
-    <Slide direction="down" in={open} mountOnEnter unmountOnExit onEntered={() => holder.focus.request()}>
+    <Slide direction="down" in={open} mountOnEnter unmountOnExit>
       <Box
         data-testid="search-field"
         sx={{
@@ -66,7 +69,7 @@ export function SearchField({ holder, onSearch, navigator, isOnTop }: SearchFiel
           right: 0,
           zIndex: theme.zIndex.appBar + 1,
           boxSizing: 'border-box',
-          height: 'calc(56px + env(safe-area-inset-top, 0px))',
+          height: SEARCH_FIELD_HEIGHT,
           pt: 'env(safe-area-inset-top, 0px)',
           px: 1,
           display: 'flex',
@@ -81,6 +84,7 @@ export function SearchField({ holder, onSearch, navigator, isOnTop }: SearchFiel
           size="small"
           variant="filled"
           placeholder="Search"
+          autoFocus
           value={text}
           onChange={(event) => {
             setText(event.target.value);

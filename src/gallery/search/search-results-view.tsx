@@ -23,6 +23,8 @@ export interface SearchResultsViewProps {
   readonly onOpen: (screen: ScreenConfig) => void;
   /** A tap anywhere on the results lets go of the keyboard. */
   readonly onReleaseFocus: () => void;
+  /** Room kept free at the top where the results lie under the open search field. */
+  readonly topInset?: string;
 }
 
 function Centred({ children }: { readonly children: ReactNode }) {
@@ -34,7 +36,7 @@ function Centred({ children }: { readonly children: ReactNode }) {
 }
 
 /** What the screen body shows while a search has results, runs or failed. */
-export function SearchResultsView({ state, onOpen, onReleaseFocus }: SearchResultsViewProps) {
+export function SearchResultsView({ state, onOpen, onReleaseFocus, topInset }: SearchResultsViewProps) {
   let body: ReactNode;
   if (state.kind === 'SearchFailed') {
     body = (
@@ -60,7 +62,8 @@ export function SearchResultsView({ state, onOpen, onReleaseFocus }: SearchResul
         ) : (
           <Box sx={{ height: 4 }} />
         )}
-        <List disablePadding>
+        {/* The layer itself stays see-through; the rows sit on the surface colour to stay readable on any background. */}
+        <List disablePadding sx={{ bgcolor: 'background.paper' }}>
           {state.results.map(({ screen }) => (
             <ListItemButton key={screen.route} onClick={() => onOpen(screen)} data-testid="search-result">
               <ListItemText primary={resultTitle(screen.title)} secondary={screen.description} />
@@ -75,8 +78,10 @@ export function SearchResultsView({ state, onOpen, onReleaseFocus }: SearchResul
       data-testid="search-results"
       onPointerDown={onReleaseFocus}
       sx={{
+        boxSizing: 'border-box',
         height: '100%',
         minHeight: 0,
+        pt: topInset,
         display: 'flex',
         flexDirection: 'column',
         background: 'transparent',

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import type { PlatformKind } from '../kind';
 import type { CallRecorder } from '../recorder';
 import { type ReviewPort, STORE_ERROR, STORE_OPENED } from './port';
@@ -8,7 +9,6 @@ export class NativeReview implements ReviewPort {
 
   async isNativeDialogSupported(): Promise<boolean> {
     if (this.kind !== 'ios') return false;
-    const { Capacitor } = await import('@capacitor/core');
     return Capacitor.isPluginAvailable('AppReview');
   }
 
