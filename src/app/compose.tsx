@@ -1,9 +1,8 @@
-import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppConfig } from '../core/config-types';
 import { type StartupResult, startApp } from '../core/startup';
 import { AboutScreen } from '../navigation/about-screen';
-import type { AppServices, ScreenSearch } from '../navigation/app-services';
+import type { AppServices } from '../navigation/app-services';
 import { DashboardScreen } from '../navigation/dashboard-screen';
 import { NavigationCoordinator } from '../navigation/navigation-coordinator';
 import { Navigator, syncWithBrowserHistory } from '../navigation/navigator';
@@ -58,7 +57,7 @@ export async function composeApp(
     navigator,
     screenViews: { ...wiring.screenViews, dashboard: DashboardScreen, about: AboutScreen },
     BannerSlot: wiring.BannerSlot,
-    useScreenSearch: wiring.useScreenSearch ?? noSearch,
+    useScreenSearch: wiring.useScreenSearch,
     afterScreenFrame: wiring.afterScreenFrame,
   };
 
@@ -74,6 +73,7 @@ export async function composeApp(
         services={services}
         onFirstSetUp={wiring.onRootFirstSetUp}
         onError={(error) => platform.crashReporter.captureException(error)}
+        wrap={wiring.wrap}
         overlays={wiring.overlays}
       />,
     );
@@ -86,10 +86,3 @@ export async function composeApp(
     attachRootView,
   });
 }
-
-const NO_SEARCH: ScreenSearch = { field: null, results: null, showingResults: false, open: () => {} };
-function noSearch(): ScreenSearch {
-  return NO_SEARCH;
-}
-
-export type Overlays = ReactNode;

@@ -13,6 +13,8 @@ export const TEST_CONFIGS: Readonly<Record<string, (settings: BuildSettings) => 
   'search-test': buildSearchTestConfig,
   'drawer-test': (settings) =>
     replaceScreens(buildVelmoraConfig(settings), (config) =>
-      config.kind === 'dashboard' || config.kind === 'gallery' ? { ...config, navigationKind: 'drawer' } : config,
+      config.kind === 'dashboard' || config.kind === 'gallery'
+        ? { ...config, navigationKind: 'drawer' }
+        : config,
     ),
 };

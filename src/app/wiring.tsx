@@ -1,12 +1,24 @@
 import type { ComponentType, ReactNode } from 'react';
+import { AdNetwork } from '../ads/ad-network';
+import { BannerAdUnit, InterstitialAdUnit } from '../ads/ad-units';
+import { BannerManager } from '../ads/banner-manager';
+import { BannerSlot, BannerSlotServicesProvider, bannerSlotServices } from '../ads/banner-slot';
+import { InterstitialManager } from '../ads/interstitial-manager';
+import { OtherAdManager, OtherAdUnit } from '../ads/other-ad-units';
 import type { AppConfig, GalleryScreenConfig, ScreenConfig } from '../core/config-types';
 import type { StartupWiring } from '../core/startup';
+import { PushService } from '../engagement/push-service';
+import { RatingDialogHost } from '../engagement/rating-dialog';
+import { RatingPrompt } from '../engagement/rating-prompt';
+import { GalleryScreen } from '../gallery/grid/gallery-screen';
+import { useScreenSearch } from '../gallery/search/use-screen-search';
 import type { ScreenSearch, ScreenViewProps } from '../navigation/app-services';
 import type { NavigationCoordinator } from '../navigation/navigation-coordinator';
 import type { Navigator } from '../navigation/navigator';
-import { StandardScaffold } from '../navigation/scaffold';
 import type { Platform } from '../platform/platform';
 import type { AnalyticsService } from '../telemetry/analytics-service';
+import { ReportingClient } from '../telemetry/reporting-client';
+import { NoticeHost } from '../ui/notices';
 
 export interface WiringDeps {
   readonly config: AppConfig;
@@ -18,46 +30,80 @@ export interface WiringDeps {
 
 export interface Wiring {
   readonly startup: Omit<
-    // biome-ignore lint/suspicious/noExplicitAny: replaced by the ad unit classes when they are wired
-    StartupWiring<any, any, any>,
+    StartupWiring<InterstitialAdUnit, BannerAdUnit, OtherAdUnit>,
     'createAnalyticsParticipant' | 'setUpAnalytics' | 'attachRootView'
   >;
   readonly screenViews: { readonly gallery: ComponentType<ScreenViewProps<GalleryScreenConfig>> };
   readonly BannerSlot: ComponentType<{ readonly config: ScreenConfig }>;
-  readonly useScreenSearch: ((screen: ScreenConfig) => ScreenSearch) | null;
+  readonly useScreenSearch: (screen: ScreenConfig) => ScreenSearch;
   readonly afterScreenFrame: (navigator: Navigator) => void;
+  /** Phase E: the rating prompt, then the push service. */
   readonly onRootFirstSetUp: () => void;
+  /** Wraps the root view's content (providers the subsystems' views need). */
+  readonly wrap: (children: ReactNode) => ReactNode;
   readonly overlays: ReactNode;
 }
 
-function EmptyGallery({ config }: ScreenViewProps<GalleryScreenConfig>) {
-  return <StandardScaffold config={config}>{null}</StandardScaffold>;
-}
+/** Binds the subsystems' classes to start-up and their views to the root view. */
+export function createStartupWiring({
+  config,
+  platform,
+  analytics,
+  coordinator,
+  navigator,
+}: WiringDeps): Wiring {
+  const reportError = (error: unknown): void => platform.crashReporter.captureException(error);
+  const network = new AdNetwork(platform.ads, platform.clock);
+  const bannerManager = new BannerManager();
+  const otherAdManager = new OtherAdManager();
+  const rating = new RatingPrompt({
+    preferences: platform.preferences,
+    review: platform.review,
+    kind: platform.env.kind,
+    clock: platform.clock,
+    reportError,
+  });
+  const push = new PushService({
+    push: platform.push,
+    urlLauncher: platform.urlLauncher,
+    coordinator,
+    pushAppId: config.pushAppId,
+    reportError,
+  });
+  const slotServices = bannerSlotServices({ bannerManager, ads: platform.ads, analytics });
 
-export function createStartupWiring(_deps: WiringDeps): Wiring {
-  const noUnit = { prepare: () => {}, initNetwork: async () => true, owner: null };
   return {
     startup: {
-      createInterstitialManager: () => ({
-        delay: 0,
-        reportingClient: null,
-        addUnits: () => {},
-        load: () => {},
-        offerNavigation: () => false,
-        onNavigated: () => {},
-      }),
-      createReportingClient: () => ({ isEnabled: true, reportImpression: async () => {} }),
-      bannerManager: () => ({ addUnits: () => {}, offerNavigation: () => false, onNavigated: () => {} }),
-      otherAdManager: () => ({ addUnits: () => {}, startUnits: () => {} }),
-      interstitialUnit: () => ({ ...noUnit }),
-      bannerUnit: () => ({ ...noUnit }),
-      otherUnit: () => ({ ...noUnit }),
+      createInterstitialManager: () =>
+        new InterstitialManager({ ads: platform.ads, analytics, clock: platform.clock }),
+      createReportingClient: (server, manager) =>
+        new ReportingClient(server, manager, {
+          http: platform.http,
+          lifecycle: platform.lifecycle,
+          clock: platform.clock,
+        }),
+      bannerManager: () => bannerManager,
+      otherAdManager: () => otherAdManager,
+      interstitialUnit: (c) => new InterstitialAdUnit(c, network),
+      bannerUnit: (c) => new BannerAdUnit(c, network),
+      otherUnit: (c) => new OtherAdUnit(c),
     },
-    screenViews: { gallery: EmptyGallery },
-    BannerSlot: () => null,
-    useScreenSearch: null,
-    afterScreenFrame: () => {},
-    onRootFirstSetUp: () => {},
-    overlays: null,
+    screenViews: { gallery: GalleryScreen },
+    BannerSlot,
+    useScreenSearch,
+    afterScreenFrame: (nav) => void rating.showIfDue(nav),
+    onRootFirstSetUp: () => {
+      rating.start(config);
+      push.setUpPush(navigator, config.screens);
+    },
+    wrap: (children) => (
+      <BannerSlotServicesProvider value={slotServices}>{children}</BannerSlotServicesProvider>
+    ),
+    overlays: (
+      <>
+        <NoticeHost />
+        <RatingDialogHost prompt={rating} />
+      </>
+    ),
   };
 }

@@ -9,8 +9,10 @@ interface RootViewProps {
   /** Runs once, when the root view is first set up (rating prompt, push). */
   readonly onFirstSetUp: () => void;
   readonly onError: (error: unknown) => void;
-  /** Hosts that draw app-wide overlays (snack bars, dialogs, the simulation's sheets). */
+  /** Hosts that draw app-wide overlays (snack bars, dialogs). */
   readonly overlays?: ReactNode;
+  /** Providers around the whole interface. */
+  readonly wrap?: (children: ReactNode) => ReactNode;
 }
 
 class ErrorBoundary extends Component<
@@ -40,7 +42,7 @@ class ErrorBoundary extends Component<
 }
 
 /** The root of the interface: provides the configuration and services, and draws the navigator. */
-export function RootView({ services, onFirstSetUp, onError, overlays }: RootViewProps) {
+export function RootView({ services, onFirstSetUp, onError, overlays, wrap = (c) => c }: RootViewProps) {
   const setUp = useRef(false);
   useEffect(() => {
     document.title = services.config.appName;
@@ -56,10 +58,12 @@ export function RootView({ services, onFirstSetUp, onError, overlays }: RootView
       <AppServicesProvider value={services}>
         <ThemeProvider theme={toMuiTheme(services.config.theme)}>
           <CssBaseline />
-          <div className="app-root" lang="en-US">
-            <NavigatorView navigator={services.navigator} />
-            {overlays}
-          </div>
+          {wrap(
+            <div className="app-root" lang="en-US">
+              <NavigatorView navigator={services.navigator} />
+              {overlays}
+            </div>,
+          )}
         </ThemeProvider>
       </AppServicesProvider>
     </ErrorBoundary>
