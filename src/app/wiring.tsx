@@ -1,4 +1,5 @@
-import type { ComponentType, ReactNode } from 'react';
+import { CircularProgress } from '@mui/material';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { AdNetwork } from '../ads/ad-network';
 import { BannerAdUnit, InterstitialAdUnit } from '../ads/ad-units';
 import { BannerManager } from '../ads/banner-manager';
@@ -10,11 +11,11 @@ import type { StartupWiring } from '../core/startup';
 import { PushService } from '../engagement/push-service';
 import { RatingDialogHost } from '../engagement/rating-dialog';
 import { RatingPrompt } from '../engagement/rating-prompt';
-import { GalleryScreen } from '../gallery/grid/gallery-screen';
 import { useScreenSearch } from '../gallery/search/use-screen-search';
 import type { ScreenSearch, ScreenViewProps } from '../navigation/app-services';
 import type { NavigationCoordinator } from '../navigation/navigation-coordinator';
 import type { Navigator } from '../navigation/navigator';
+import { StandardScaffold } from '../navigation/scaffold';
 import type { Platform } from '../platform/platform';
 import type { AnalyticsService } from '../telemetry/analytics-service';
 import { ReportingClient } from '../telemetry/reporting-client';
@@ -42,6 +43,33 @@ export interface Wiring {
   /** Wraps the root view's content (providers the subsystems' views need). */
   readonly wrap: (children: ReactNode) => ReactNode;
   readonly overlays: ReactNode;
+}
+
+// The gallery, its viewer and the cropper are not needed for the first screen:
+// they load in their own chunk, fetched once the dashboard is up.
+const loadGallery = () => import('../gallery/grid/gallery-screen');
+const LazyGalleryScreen = lazy(() => loadGallery().then((m) => ({ default: m.GalleryScreen })));
+
+function GalleryScreen(props: ScreenViewProps<GalleryScreenConfig>) {
+  return (
+    <Suspense
+      fallback={
+        <StandardScaffold config={props.config}>
+          <CircularProgress
+            thickness={4}
+            sx={{ position: 'absolute', top: '50%', left: '50%', m: '-20px' }}
+          />
+        </StandardScaffold>
+      }
+    >
+      <LazyGalleryScreen {...props} />
+    </Suspense>
+  );
+}
+
+export function prefetchLaterScreens(): void {
+  const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 300));
+  idle(() => void loadGallery());
 }
 
 /** Binds the subsystems' classes to start-up and their views to the root view. */
@@ -95,6 +123,7 @@ export function createStartupWiring({
     onRootFirstSetUp: () => {
       rating.start(config);
       push.setUpPush(navigator, config.screens);
+      prefetchLaterScreens();
     },
     wrap: (children) => (
       <BannerSlotServicesProvider value={slotServices}>{children}</BannerSlotServicesProvider>
