@@ -1,5 +1,5 @@
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import './crop-screen.css';
@@ -13,6 +13,7 @@ import type { WallpaperEditor } from './wallpaper-editor';
 const BAND = 'rgba(0, 0, 0, 0.784)'; // alpha 200 of 255
 const CLOSE_GLYPH = materialIcon(57706);
 const CROP_GLYPH = materialIcon(57763);
+const HANDLE_ROOM = 16;
 
 export interface CropScreenProps {
   readonly bytes: Uint8Array;
@@ -23,6 +24,8 @@ export interface CropScreenProps {
   /** Colour of the glyph in the corner handle. */
   readonly handleColor: string;
   readonly toolbarHeight: number;
+  /** The app bar title's text style, the same as the viewer's. */
+  readonly titleCss?: CSSProperties;
 }
 
 function useBoxSize(ref: React.RefObject<HTMLElement | null>): { width: number; height: number } | null {
@@ -54,6 +57,7 @@ export function CropScreen({
   screen,
   handleColor,
   toolbarHeight,
+  titleCss,
 }: CropScreenProps) {
   const aspect = cropAspect(screen);
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])), [bytes]);
@@ -78,7 +82,16 @@ export function CropScreen({
   };
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: '#000',
+      }}
+    >
       <AppBar position="static" component="header">
         <Toolbar
           disableGutters
@@ -87,7 +100,7 @@ export function CropScreen({
           <IconButton aria-label="Close" color="inherit" onClick={() => editor.showIdle()}>
             <Glyph glyph={CLOSE_GLYPH} />
           </IconButton>
-          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, ml: 1 }}>
+          <Typography component="h1" noWrap sx={{ flex: 1, ml: 1, typography: 'h6', ...titleCss }}>
             {title}
           </Typography>
         </Toolbar>
@@ -101,7 +114,9 @@ export function CropScreen({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          overflow: 'hidden',
+          // Room for the corner handle, which sits half outside the frame.
+          p: `${HANDLE_ROOM}px`,
+          boxSizing: 'border-box',
         }}
       >
         {area && (
@@ -128,7 +143,11 @@ export function CropScreen({
             <img
               src={url}
               alt={title}
-              style={{ display: 'block', maxWidth: area.width, maxHeight: area.height }}
+              style={{
+                display: 'block',
+                maxWidth: area.width - 2 * HANDLE_ROOM,
+                maxHeight: area.height - 2 * HANDLE_ROOM,
+              }}
               onLoad={(event) => {
                 const img = event.currentTarget;
                 controller.attach(img);

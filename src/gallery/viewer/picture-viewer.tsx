@@ -187,6 +187,7 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
             screen={screen}
             handleColor={muiTheme.palette.secondary.main}
             toolbarHeight={TOOLBAR_HEIGHT}
+            titleCss={bar ? textCss(bar.titleStyle) : undefined}
           />
         ) : (
           <>

@@ -54,7 +54,7 @@ export class FakeWallpaper implements WallpaperPort {
 }
 
 const WORK_MS = 500;
-const PREVIEW_MS = 1400;
+const PREVIEW_MS = 1200;
 
 /**
  * `?device=android`: records the call with the size of the file it was given
@@ -81,13 +81,15 @@ export class SimulatedWallpaper implements WallpaperPort {
   async setWallpaper({ path, location }: SetWallpaperArgs): Promise<number | undefined> {
     const bytes = await this.files.readFile(path).catch(() => null);
     this.recorder.record('wallpaper', 'setWallpaper', { path, location, byteLength: bytes?.length ?? 0 });
-    await new Promise<void>((resolve) => this.clock.setTimeout(resolve, WORK_MS));
-    const answer = answerWith(this.answer);
-    if (bytes && (answer === undefined || answer > 0)) this.showPreview(bytes, location);
-    return answer;
+    const answer = this.answer;
+    const sets = answer === 'none' || (typeof answer === 'number' && answer > 0);
+    // The new wallpaper shows while the service works; the answer comes once it is gone.
+    if (bytes && sets) await this.showPreview(bytes, location);
+    else await new Promise<void>((resolve) => this.clock.setTimeout(resolve, WORK_MS));
+    return answerWith(answer);
   }
 
-  private showPreview(bytes: Uint8Array, location: 1 | 2): void {
+  private showPreview(bytes: Uint8Array, location: 1 | 2): Promise<void> {
     const doc = this.doc;
     doc.querySelector('[data-simulated="wallpaper-preview"]')?.remove();
     const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
@@ -97,7 +99,8 @@ export class SimulatedWallpaper implements WallpaperPort {
     Object.assign(screen.style, {
       position: 'fixed',
       inset: '0',
-      zIndex: '3100',
+      // Over the app and its dialogs, under the snack bar that reports the result.
+      zIndex: '1350',
       backgroundColor: '#000',
       backgroundImage: `url("${url}")`,
       backgroundSize: 'cover',
@@ -167,9 +170,12 @@ export class SimulatedWallpaper implements WallpaperPort {
     requestAnimationFrame(() => {
       screen.style.opacity = '1';
     });
-    this.clock.setTimeout(() => {
-      screen.remove();
-      URL.revokeObjectURL(url);
-    }, PREVIEW_MS);
+    return new Promise<void>((resolve) => {
+      this.clock.setTimeout(() => {
+        screen.remove();
+        URL.revokeObjectURL(url);
+        resolve();
+      }, PREVIEW_MS);
+    });
   }
 }
