@@ -6,6 +6,9 @@
 //
 // Adding a figure: add an entry to METRICS (how it is shown) and set its key in a STEPS entry.
 import { existsSync } from 'node:fs';
+import { cp, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { startStaticServer } from './static-server.mjs';
@@ -278,7 +281,10 @@ async function main() {
     console.error('dist/ is missing: run `npm run build` first (npm run bench does).');
     process.exit(1);
   }
-  const server = await startStaticServer({ root: 'dist', port: 0, gzip: true });
+  // A private copy, so a rebuild of dist/ during the runs cannot swap the files under the page.
+  const snapshot = await mkdtemp(path.join(tmpdir(), 'velmora-bench-'));
+  await cp('dist', snapshot, { recursive: true });
+  const server = await startStaticServer({ root: snapshot, port: 0, gzip: true });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: [
@@ -305,6 +311,7 @@ async function main() {
   } finally {
     await browser.close();
     await server.close();
+    await rm(snapshot, { recursive: true, force: true });
   }
 
   const rows = METRICS.map((m) => ({ ...m, ...summary(runs.map((r) => r[m.key] ?? Number.NaN)) })).filter(
