@@ -49,11 +49,15 @@ export function replaceScreens(base: AppConfig, change: (config: ScreenConfig) =
     ...base,
     screens: base.screens.map((entry) => ({
       config: swap(entry.config),
-      tiles: new Map([...entry.tiles].map(([route, tile]) => [route, { ...tile, target: swap(tile.target) }])),
+      tiles: new Map(
+        [...entry.tiles].map(([route, tile]) => [route, { ...tile, target: swap(tile.target) }]),
+      ),
     })),
     drawer: {
       ...base.drawer,
-      items: base.drawer.items.map((item) => (item.kind === 'screenLink' ? { ...item, screen: swap(item.screen) } : item)),
+      items: base.drawer.items.map((item) =>
+        item.kind === 'screenLink' ? { ...item, screen: swap(item.screen) } : item,
+      ),
     },
   };
 }

@@ -45,11 +45,7 @@ export interface StartupOtherAdManager<U> {
 }
 
 /** The services start-up creates, bound to their classes by the composition root. */
-export interface StartupWiring<
-  I extends OwnedAdUnit,
-  B extends OwnedAdUnit,
-  O extends StartupAdUnit,
-> {
+export interface StartupWiring<I extends OwnedAdUnit, B extends OwnedAdUnit, O extends StartupAdUnit> {
   createInterstitialManager(): StartupInterstitialManager<I>;
   createReportingClient(config: ReportingServerConfig, manager: { delay: number }): StartupReportingClient;
   bannerManager(): StartupBannerManager<B>;
@@ -91,11 +87,7 @@ export function installGuardedZone(target: Window, capture: (error: unknown) => 
  * ad and reporting set-up, and only after that the participants, the root view
  * and analytics.
  */
-export async function startApp<
-  I extends OwnedAdUnit,
-  B extends OwnedAdUnit,
-  O extends StartupAdUnit,
->(
+export async function startApp<I extends OwnedAdUnit, B extends OwnedAdUnit, O extends StartupAdUnit>(
   config: AppConfig,
   platform: Platform,
   coordinator: NavigationCoordinator,

@@ -65,7 +65,9 @@ export function createPlatform(env: PlatformEnvironment = detectEnvironment(nati
     env,
     recorder,
     clock: systemClock,
-    crashReporter: simulated ? new RecordingCrashReporter(new SentryCrashReporter(), recorder) : new SentryCrashReporter(),
+    crashReporter: simulated
+      ? new RecordingCrashReporter(new SentryCrashReporter(), recorder)
+      : new SentryCrashReporter(),
     device: new FixedDevice(
       simulated && env.kind === 'android' ? (Number.isNaN(apiParam) ? 34 : apiParam) : -1,
       recorder,

@@ -23,7 +23,8 @@ export class AnalyticsService implements Analytics {
     if (config.androidAPIKey === '' || config.iosAPIKey === '') return;
     const native = this.kind === 'android' || this.kind === 'ios';
     if (native) this.send('initializeFlurryBuilder', {});
-    const apiKey = this.kind === 'ios' ? config.iosAPIKey : this.kind === 'android' ? config.androidAPIKey : '';
+    const apiKey =
+      this.kind === 'ios' ? config.iosAPIKey : this.kind === 'android' ? config.androidAPIKey : '';
     this.send('buildFlurryBuilder', { apiKey });
     if (this.kind === 'ios') {
       this.log('This method is applied based on the user permissions of the app.');

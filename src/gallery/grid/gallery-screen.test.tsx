@@ -72,7 +72,7 @@ describe('GalleryScreen', () => {
     expect(runGate).toHaveBeenCalledWith(gallery, expect.any(Function));
     expect(navigator.pages).toHaveLength(2);
     expect(navigator.top?.name).toBe('PictureViewer');
-    render(<>{navigator.top?.build()}</>);
+    render(<div>{navigator.top?.build()}</div>);
     expect(screen.getByText('viewer at 12')).toBeTruthy();
   });
 });

@@ -26,7 +26,9 @@ export class NativeLifecycle implements LifecyclePort {
     if (this.wired) return;
     this.wired = true;
     const { App } = await import('@capacitor/app');
-    await App.addListener('appStateChange', ({ isActive }) => this.states.emit(isActive ? 'resumed' : 'paused'));
+    await App.addListener('appStateChange', ({ isActive }) =>
+      this.states.emit(isActive ? 'resumed' : 'paused'),
+    );
     await App.addListener('backButton', () => this.backs.emit());
   }
 

@@ -22,7 +22,13 @@ export class FixedTracking implements TrackingPort {
   }
 }
 
-const STATUSES: readonly TrackingStatus[] = ['notDetermined', 'restricted', 'denied', 'authorized', 'notSupported'];
+const STATUSES: readonly TrackingStatus[] = [
+  'notDetermined',
+  'restricted',
+  'denied',
+  'authorized',
+  'notSupported',
+];
 
 export function parseTrackingStatus(text: string | null, fallback: TrackingStatus): TrackingStatus {
   return STATUSES.find((s) => s === text) ?? fallback;
