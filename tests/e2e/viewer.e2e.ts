@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, type OpenOptions, openApp, recordedCalls, swipe } from './harness';
+import { doubleTap, launchBrowser, type OpenOptions, openApp, recordedCalls, swipe } from './harness';
 
 const GALLERY_ROUTE = '/photogallery_1645956317_1abc7ec319';
 const PICTURE_DIR = 'assets/downloaded_assets/photogallery_1645956317_1abc7ec319';
@@ -87,6 +87,18 @@ describe('picture viewer', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
     await expect.poll(() => title(page).textContent()).toBe(FOURTEENTH);
+    await settle(page);
+
+    // A double tap goes to the covering scale and back, and is not taken for a single tap.
+    const scale = () =>
+      currentPicture(page).evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+    await doubleTap(page, 180, 300);
+    await settle(page);
+    await expect(scale()).resolves.toBeGreaterThan(1.1);
+    await doubleTap(page, 180, 300);
+    await settle(page);
+    await expect(scale()).resolves.toBe(1);
+    await expect(page.locator('[data-tag="zoom"]').isVisible()).resolves.toBe(true);
 
     await page.locator('[data-tag="zoom"]').tap();
     await settle(page);
@@ -138,7 +150,7 @@ describe('picture viewer', () => {
     const path = calls[0]?.args.path;
     expect(path).toMatch(/\/cropped_image\.jpg$/);
     expect(calls.every((c) => c.args.path === path && Number(c.args.byteLength) > 1000)).toBe(true);
-    // The crop is PNG bytes at no more than the screen's physical size.
+    // The crop was written once, to the very file the service was handed.
     const written = (await recordedCalls(page, 'files')).filter((c) => c.op === 'writeFile');
     expect(written).toHaveLength(1);
     expect(written[0]?.args.path).toBe(path);
@@ -154,7 +166,7 @@ describe('picture viewer', () => {
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
     await page.getByRole('dialog', { name: 'Set wallpaper' }).getByText('Home screen', { exact: true }).tap();
     await page.getByText('There was an error.', { exact: true }).waitFor({ timeout: 10_000 });
-    expect((await recordedCalls(page, 'wallpaper')).map((c) => c.args.location)).toEqual([2 - 1]);
+    expect((await recordedCalls(page, 'wallpaper')).map((c) => c.args.location)).toEqual([1]);
     await app.screenshot('wallpaper-error');
     await app.close();
   });
