@@ -41,18 +41,26 @@ describe('reporting client against the development server', () => {
     const manager = { delay: 30000 };
     const lines: string[] = [];
     const errors: unknown[] = [];
+    const sent: string[] = [];
+    const http = new WebHttp();
+    const recordingHttp: typeof http = Object.assign(Object.create(http) as typeof http, {
+      get: (url: string, options: Parameters<typeof http.get>[1]) => {
+        sent.push(url);
+        return http.get(url, options);
+      },
+    });
     const client = new ReportingClient(
       { baseUrl: server.baseUrl, appKey: APP_KEY, signingKey: SIGNING_KEY, enabled: true },
       manager,
       {
-        http: new WebHttp(),
+        http: recordingHttp,
         lifecycle,
         clock: heldTimersClock(),
         log: (line) => lines.push(line),
         errorLog: (error) => errors.push(error),
       },
     );
-    return { client, lifecycle, manager, lines, errors };
+    return { client, lifecycle, manager, lines, errors, sent };
   }
 
   it('pings at launch, then takes the server settings changed in between', async () => {
@@ -71,12 +79,11 @@ describe('reporting client against the development server', () => {
   });
 
   it('has a signed report accepted and a tampered copy rejected', async () => {
-    const { client, lines } = connect();
+    const { client, sent } = connect();
     await client.reportImpression();
     expect(server.control.stats(APP_KEY).impressions.accepted).toBe(1);
 
-    const sent = lines.find((l) => l.startsWith('Report url -> '))!.slice('Report url -> '.length);
-    const url = new URL(sent);
+    const url = new URL(sent.find((u) => u.includes('/v3/event/'))!);
     const signature = url.searchParams.get('_s')!;
     url.searchParams.set('_s', `${signature[0] === 'A' ? 'B' : 'A'}${signature.slice(1)}`);
     const reply = await fetch(url);

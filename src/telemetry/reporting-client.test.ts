@@ -55,7 +55,8 @@ describe('ping', () => {
     const { http, lines } = setUp();
     const expected = `https://reports.example.test/v3/ping/?_v=3&a=${APP_KEY}&l=1&f=0&_cb=${NOW}`;
     expect(http.urls).toEqual([expected]);
-    expect(lines).toEqual([`Ping url -> ${expected}`]);
+    // The console line masks the app key.
+    expect(lines).toEqual([`Ping url -> ${expected.replace(APP_KEY, '<redacted>')}`]);
   });
 
   it('carries "l"=1 only on the first ping and "f"=1 only on the first ping after a pause', async () => {
@@ -229,7 +230,7 @@ describe('impression report', () => {
     expect(url).toBe(
       `https://reports.example.test/v3/event/?_v=3&a=${APP_KEY}&n=admob&e=i&t=1700000000002&_s=grTbqSaLxvZiZrlv0Q4NXah_TPI`,
     );
-    expect(lines.at(-1)).toBe(`Report url -> ${url}`);
+    expect(lines.at(-1)).toBe(`Report url -> ${url.replace(APP_KEY, '<redacted>')}`);
     expect(errors).toEqual([]);
   });
 

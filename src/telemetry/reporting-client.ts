@@ -83,6 +83,14 @@ export function decodeBody({ body, contentType }: HttpResponse): string {
  * settings, and a signed report of every interstitial impression. Nothing
  * waits for it and no failure escapes it.
  */
+/**
+ * The app key is a configured secret: console lines show the request with its
+ * value masked (device logs outlive the session and can be read off the device).
+ */
+export function redactAppKey(url: string): string {
+  return url.replace(/([?&]a=)[^&]*/, '$1<redacted>');
+}
+
 export class ReportingClient {
   readonly pingPath = PING_PATH;
   readonly eventPath = EVENT_PATH;
@@ -110,7 +118,7 @@ export class ReportingClient {
     if (!this.config.enabled) return;
     try {
       const url = this.pingUrl();
-      this.log(`Ping url -> ${url}`);
+      this.log(`Ping url -> ${redactAppKey(url)}`);
       const reply: unknown = JSON.parse(decodeBody(await this.get(url)));
       this.log(JSON.stringify(reply));
       this.apply(reply);
@@ -134,7 +142,7 @@ export class ReportingClient {
         ['t', t],
         ['_s', signature],
       ]);
-      this.log(`Report url -> ${url}`);
+      this.log(`Report url -> ${redactAppKey(url)}`);
       await this.get(url);
     } catch (error) {
       this.errorLog(error);
