@@ -11,6 +11,10 @@ import { buildSearchTestConfig } from '../gallery/search/test-config';
  */
 export const TEST_CONFIGS: Readonly<Record<string, (settings: BuildSettings) => AppConfig>> = {
   'search-test': buildSearchTestConfig,
+  'interstitial-test': (settings) =>
+    replaceScreens(buildVelmoraConfig(settings), (config) =>
+      config.kind === 'gallery' ? { ...config, interstitialPlacements: ['adMobInterstitial'] } : config,
+    ),
   'drawer-test': (settings) =>
     replaceScreens(buildVelmoraConfig(settings), (config) =>
       config.kind === 'dashboard' || config.kind === 'gallery'

@@ -59,7 +59,10 @@ export class SimulatedAds implements AdsPort {
     this.failNextInterstitialLoad = false;
     this.clock.setTimeout(() => {
       if (fail) callbacks.onFailed({ code: 3, message: 'No fill (simulated)' });
-      else callbacks.onLoaded(new SimulatedInterstitial(this, unitId));
+      else {
+        this.recorder.record('ads', 'interstitialLoaded', { unitId });
+        callbacks.onLoaded(new SimulatedInterstitial(this, unitId));
+      }
     }, LOAD_MS);
   }
 
