@@ -1,16 +1,9 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, recordedCalls } from './harness';
+import { describe, expect, it } from 'vitest';
+import { browser, openApp, recordedCalls, shareOneBrowser } from './harness';
 
 const GALLERY_ROUTE = '/photogallery_1645956317_1abc7ec319';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+shareOneBrowser();
 
 describe('drawer (a configuration whose screens carry it)', () => {
   it('opens from the header, closes, then opens the linked screen on top of the one below', async () => {

@@ -1,17 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, recordedCalls } from './harness';
+import { describe, expect, it } from 'vitest';
+import { browser, openApp, recordedCalls, shareOneBrowser } from './harness';
 
 const GALLERY_ROUTE = '/photogallery_1645956317_1abc7ec319';
 const DASHBOARD_ROUTE = '/dashboard_1645910998_d08e5c007c';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+shareOneBrowser();
 
 describe('dashboard and about', () => {
   it('opens on the dashboard with one wide tile over the background picture', async () => {

@@ -1,17 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browser, openApp, shareOneBrowser } from './harness';
 
 const GALLERY = '[data-screen="/photogallery_1645956317_1abc7ec319"]';
 const DASHBOARD = '[data-screen="/dashboard_1645910998_d08e5c007c"]';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+shareOneBrowser();
 
 async function openGallery(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Velmora' }).first().tap();

@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 
 export const VIEWPORT = { width: 360, height: 640 } as const;
 
@@ -124,4 +124,16 @@ export async function recordedCalls(
   return page.evaluate((p) => window.velmora?.calls(p) ?? [], port) as Promise<
     { port: string; op: string; args: Record<string, unknown> }[]
   >;
+}
+
+/** The file's one browser, launched before its tests and closed after them (a live binding). */
+export let browser: Browser;
+
+export function shareOneBrowser(): void {
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
 }

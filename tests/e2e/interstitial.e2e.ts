@@ -1,16 +1,9 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, recordedCalls } from './harness';
+import { describe, expect, it } from 'vitest';
+import { browser, openApp, recordedCalls, shareOneBrowser } from './harness';
 
 const GALLERY_ROUTE = '/photogallery_1645956317_1abc7ec319';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+shareOneBrowser();
 
 const navigationEvents = async (page: Parameters<typeof recordedCalls>[0]) =>
   (await recordedCalls(page, 'analytics')).filter((c) => c.args.eventId === 'v3-navigation');

@@ -1,18 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, recordedCalls } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browser, openApp, recordedCalls, shareOneBrowser } from './harness';
 
 const GALLERY_ROUTE = '/photogallery_1645956317_1abc7ec319';
 // The test configuration carries a push application id; this instance's default has none.
 const WITH_PUSH = { config: 'search-test' };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+shareOneBrowser();
 
 async function openNotification(page: Page, notification: Record<string, unknown>): Promise<void> {
   await page.waitForFunction(() => typeof window.velmora?.controls.openNotification === 'function');

@@ -1,17 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browser, openApp, shareOneBrowser } from './harness';
 
 const DAY = 24 * 60 * 60 * 1000;
 const GALLERY_ROUTE = '/photogallery_1645956317_1abc7ec319';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+shareOneBrowser();
 
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);

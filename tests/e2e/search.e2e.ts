@@ -1,18 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, recordedCalls } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browser, openApp, recordedCalls, shareOneBrowser } from './harness';
 
 const GALLERY_ROUTE = '/photogallery_1645956317_1abc7ec319';
 const DASHBOARD_ROUTE = '/dashboard_1645910998_d08e5c007c';
 const SEARCH_CONFIG = { config: 'search-test' };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+shareOneBrowser();
 
 const dashboard = (page: Page) => page.locator(`[data-screen="${DASHBOARD_ROUTE}"]`);
 const field = (page: Page) => page.getByRole('textbox', { name: 'Search' });

@@ -1,22 +1,24 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { doubleTap, launchBrowser, type OpenOptions, openApp, recordedCalls, swipe } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  browser,
+  doubleTap,
+  type OpenOptions,
+  openApp,
+  recordedCalls,
+  shareOneBrowser,
+  swipe,
+} from './harness';
 
 const GALLERY_ROUTE = '/photogallery_1645956317_1abc7ec319';
 const PICTURE_DIR = 'assets/downloaded_assets/photogallery_1645956317_1abc7ec319';
 const THIRTEENTH = 'file_770202_1580294275040';
 const FOURTEENTH = 'file_766702_1580294275041';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+shareOneBrowser();
 
 async function openViewer(options: OpenOptions, tile: number) {
   const app = await openApp(browser, options);

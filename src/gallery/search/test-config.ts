@@ -1,10 +1,5 @@
-import type {
-  AppConfig,
-  DrawerItem,
-  MenuEntryConfig,
-  ScreenConfig,
-  ScreenEntry,
-} from '../../core/config-types';
+import { replaceScreens } from '../../core/app-config';
+import type { AppConfig, MenuEntryConfig } from '../../core/config-types';
 import type { BuildSettings } from '../../core/settings';
 import { buildVelmoraConfig } from '../../core/velmora-config';
 import { materialIcon } from '../../ui/icon-glyph';
@@ -25,26 +20,10 @@ export const TEST_PUSH_APP_ID = '00000000-0000-4000-8000-000000000000';
  * instance's own configuration.
  */
 export function buildSearchTestConfig(settings: BuildSettings): AppConfig {
-  const base = buildVelmoraConfig(settings);
-  const replaced = new Map<ScreenConfig, ScreenConfig>();
-  for (const { config } of base.screens) {
-    if (config.kind === 'dashboard' || config.kind === 'gallery') {
-      replaced.set(config, { ...config, menuEntries: [...config.menuEntries, OPEN_SEARCH_ENTRY] });
-    }
-  }
-  const swap = <C extends ScreenConfig>(config: C): C => (replaced.get(config) as C | undefined) ?? config;
-
-  const screens: ScreenEntry[] = base.screens.map((entry) => ({
-    config: swap(entry.config),
-    tiles: new Map([...entry.tiles].map(([route, tile]) => [route, { ...tile, target: swap(tile.target) }])),
-  }));
-  const items: DrawerItem[] = base.drawer.items.map((item) =>
-    item.kind === 'screenLink' ? { ...item, screen: swap(item.screen) } : item,
+  const base = replaceScreens(buildVelmoraConfig(settings), (config) =>
+    config.kind === 'dashboard' || config.kind === 'gallery'
+      ? { ...config, menuEntries: [...config.menuEntries, OPEN_SEARCH_ENTRY] }
+      : config,
   );
-  return {
-    ...base,
-    screens,
-    drawer: { ...base.drawer, items },
-    pushAppId: base.pushAppId === '' ? TEST_PUSH_APP_ID : base.pushAppId,
-  };
+  return { ...base, pushAppId: base.pushAppId === '' ? TEST_PUSH_APP_ID : base.pushAppId };
 }

@@ -1,44 +1,16 @@
-import type { CrashReporterOptions, CrashReporterPort, NavigationBreadcrumb } from './port';
+import type { CrashReporterOptions } from './port';
+import { type CrashSdk, SdkCrashReporter } from './sdk-reporter';
 
-type SentryModule = typeof import('@sentry/react');
-
-/**
- * Crash reporting through the SDK's browser client. With an empty DSN nothing
- * is loaded and the service stays off; the app still runs.
- */
-export class SentryCrashReporter implements CrashReporterPort {
-  private sentry: SentryModule | null = null;
-
-  constructor(private readonly load: () => Promise<SentryModule> = () => import('@sentry/react')) {}
-
-  async init(options: CrashReporterOptions, appRunner: () => void): Promise<void> {
-    if (options.dsn !== '') {
-      const sentry = await this.load();
-      sentry.init({
-        dsn: options.dsn,
-        release: options.release,
-        sampleRate: options.sampleRate,
-        beforeSend: (event, hint) => options.beforeSend(event, hint),
-      });
-      this.sentry = sentry;
-    }
-    appRunner();
-  }
-
-  configureScope(userId: string, tags: Readonly<Record<string, string>>): void {
-    this.sentry?.setUser({ id: userId });
-    this.sentry?.setTags({ ...tags });
-  }
-
-  captureException(error: unknown): void {
-    this.sentry?.captureException(error);
-  }
-
-  addNavigationBreadcrumb(crumb: NavigationBreadcrumb): void {
-    this.sentry?.addBreadcrumb({
-      category: 'navigation',
-      message: `${crumb.action} ${crumb.from ?? '-'} -> ${crumb.to ?? '-'}`,
-      data: { ...crumb },
+/** The browser build: the React SDK's browser client. */
+export class SentryCrashReporter extends SdkCrashReporter {
+  protected async start(options: CrashReporterOptions): Promise<CrashSdk> {
+    const sentry = await import('@sentry/react');
+    sentry.init({
+      dsn: options.dsn,
+      release: options.release,
+      sampleRate: options.sampleRate,
+      beforeSend: (event, hint) => options.beforeSend(event, hint),
     });
+    return sentry;
   }
 }

@@ -1,0 +1,41 @@
+import type { CrashReporterOptions, CrashReporterPort, NavigationBreadcrumb } from './port';
+
+/** What both crash-report SDKs (browser and Capacitor) offer once initialised. */
+export interface CrashSdk {
+  setUser(user: { id: string }): void;
+  setTags(tags: Record<string, string>): void;
+  captureException(error: unknown): unknown;
+  addBreadcrumb(crumb: { category: string; message: string; data: Record<string, unknown> }): void;
+}
+
+/**
+ * Crash reporting through an SDK that is loaded only when a DSN is configured;
+ * without one the service stays off and the app runs as usual.
+ */
+export abstract class SdkCrashReporter implements CrashReporterPort {
+  private sdk: CrashSdk | null = null;
+
+  protected abstract start(options: CrashReporterOptions): Promise<CrashSdk>;
+
+  async init(options: CrashReporterOptions, appRunner: () => void): Promise<void> {
+    if (options.dsn !== '') this.sdk = await this.start(options);
+    appRunner();
+  }
+
+  configureScope(userId: string, tags: Readonly<Record<string, string>>): void {
+    this.sdk?.setUser({ id: userId });
+    this.sdk?.setTags({ ...tags });
+  }
+
+  captureException(error: unknown): void {
+    this.sdk?.captureException(error);
+  }
+
+  addNavigationBreadcrumb(crumb: NavigationBreadcrumb): void {
+    this.sdk?.addBreadcrumb({
+      category: 'navigation',
+      message: `${crumb.action} ${crumb.from ?? '-'} -> ${crumb.to ?? '-'}`,
+      data: { ...crumb },
+    });
+  }
+}
