@@ -88,7 +88,7 @@ describe('reporting', () => {
     const app = await openApp(browser, { device: 'android' });
     await expect
       .poll(() => app.console.find((l) => l.startsWith('Ping url -> ')) ?? '')
-      .toMatch(/^Ping url -> http:\/\/127\.0\.0\.1:8787\/v3\/ping\/\?_v=3&a=[0-9a-f-]{36}&l=1&f=0&_cb=\d+$/);
+      .toMatch(/^Ping url -> http:\/\/127\.0\.0\.1:8787\/v3\/ping\/\?_v=3&a=<redacted>&l=1&f=0&_cb=\d+$/);
     await expect.poll(() => app.console.some((l) => l.includes('"interstitialDelay"'))).toBe(true);
     await app.close();
   });
