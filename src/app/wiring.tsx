@@ -9,7 +9,6 @@ import { OtherAdManager, OtherAdUnit } from '../ads/other-ad-units';
 import type { AppConfig, GalleryScreenConfig, ScreenConfig } from '../core/config-types';
 import type { StartupWiring } from '../core/startup';
 import { PushService } from '../engagement/push-service';
-import { RatingDialogHost } from '../engagement/rating-dialog';
 import { RatingPrompt } from '../engagement/rating-prompt';
 import { useScreenSearch } from '../gallery/search/use-screen-search';
 import type { ScreenSearch, ScreenViewProps } from '../navigation/app-services';
@@ -66,6 +65,11 @@ function GalleryScreen(props: ScreenViewProps<GalleryScreenConfig>) {
     </Suspense>
   );
 }
+
+// Off the first screen's path too: the dialog is drawn only when a prompt is due.
+const RatingDialogHost = lazy(() =>
+  import('../engagement/rating-dialog').then((m) => ({ default: m.RatingDialogHost })),
+);
 
 export function prefetchLaterScreens(): void {
   const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 300));
@@ -131,7 +135,9 @@ export function createStartupWiring({
     overlays: (
       <>
         <NoticeHost />
-        <RatingDialogHost prompt={rating} />
+        <Suspense fallback={null}>
+          <RatingDialogHost prompt={rating} />
+        </Suspense>
       </>
     ),
   };

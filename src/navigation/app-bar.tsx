@@ -1,8 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
-import MoreVert from '@mui/icons-material/MoreVert';
-import { AppBar, IconButton, Menu, MenuItem, Toolbar, Typography } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { lazy, type ReactNode, Suspense } from 'react';
 import type { ScreenConfig, ThemeConfig } from '../core/config-types';
 import { cssColor } from '../core/themes';
 import { Glyph, materialIcon } from '../ui/icon-glyph';
@@ -11,6 +10,8 @@ import { type AppBarAction, appBarActions } from './app-bar-actions';
 import { useAppServices } from './app-services';
 
 export const ABOUT_ROUTE = '/about';
+// Only screens with four or more actions need the menu; it loads when one is drawn.
+const OverflowMenu = lazy(() => import('./overflow-menu'));
 const ABOUT_GLYPH = materialIcon(58173);
 
 export type Leading = 'back' | 'drawer' | 'none';
@@ -35,10 +36,8 @@ export function ScreenAppBar(props: ScreenAppBarProps) {
   const iconColor = bar ? cssColor(bar.actionsIconTheme.color) : undefined;
   const iconSize = bar?.actionsIconTheme.size ?? 24;
   const split = appBarActions(screen, props.alwaysAbout);
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
 
   const run = (action: AppBarAction): void => {
-    setMenuAnchor(null);
     if (action.kind === 'about') navigator.pushNamed(ABOUT_ROUTE);
     else if (action.entry.kind === 'openSearch') props.onOpenSearch();
   };
@@ -95,29 +94,9 @@ export function ScreenAppBar(props: ScreenAppBarProps) {
           </IconButton>
         ))}
         {split.overflow.length > 0 && (
-          <>
-            <IconButton
-              aria-label="More options"
-              onClick={(e) => setMenuAnchor(e.currentTarget)}
-              sx={{ color: iconColor }}
-            >
-              <MoreVert />
-            </IconButton>
-            <Menu
-              anchorEl={menuAnchor}
-              open={menuAnchor !== null}
-              onClose={() => setMenuAnchor(null)}
-              anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-              transformOrigin={{ vertical: -50, horizontal: 'right' }}
-              slotProps={{ list: { sx: { py: '8px' } } }}
-            >
-              {split.overflow.map((action) => (
-                <MenuItem key={labelFor(action)} onClick={() => run(action)} sx={{ minHeight: 48 }}>
-                  {labelFor(action)}
-                </MenuItem>
-              ))}
-            </Menu>
-          </>
+          <Suspense fallback={null}>
+            <OverflowMenu actions={split.overflow} labelFor={labelFor} onRun={run} iconColor={iconColor} />
+          </Suspense>
         )}
       </Toolbar>
     </AppBar>

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
+import FilledInput from '@mui/material/FilledInput';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Slide from '@mui/material/Slide';
 import { alpha, useTheme } from '@mui/material/styles';
-import TextField from '@mui/material/TextField';
 import { useEffect, useState } from 'react';
 import type { Navigator } from '../../navigation/navigator';
 import { Glyph, materialIcon } from '../../ui/icon-glyph';
@@ -78,11 +78,11 @@ export function SearchField({ holder, onSearch, navigator, isOnTop }: SearchFiel
           borderBottom: `1px solid ${alpha(theme.palette.primary.main, 0.3)}`,
         }}
       >
-        <TextField
+        <FilledInput
           fullWidth
           hiddenLabel
           size="small"
-          variant="filled"
+          disableUnderline
           placeholder="Search"
           autoFocus
           value={text}
@@ -94,35 +94,25 @@ export function SearchField({ holder, onSearch, navigator, isOnTop }: SearchFiel
             if (event.key === 'Enter') searchAndClose();
           }}
           inputRef={(element: HTMLInputElement | null) => holder.focus.attach(element)}
-          sx={{
-            '& .MuiFilledInput-root': {
-              borderRadius: '4px',
-              bgcolor: alpha(theme.palette.background.default, 0.7),
-            },
-          }}
-          slotProps={{
-            htmlInput: { 'aria-label': 'Search', enterKeyHint: 'search' },
-            input: {
-              disableUnderline: true,
-              startAdornment: (
-                <InputAdornment position="start">
-                  <IconButton edge="start" aria-label="Clear and close search" onClick={clearAndClose}>
-                    <Glyph
-                      glyph={CLEAR_AND_CLOSE}
-                      style={theme.direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined}
-                    />
-                  </IconButton>
-                </InputAdornment>
-              ),
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton edge="end" aria-label="Search and close" onClick={searchAndClose}>
-                    <Glyph glyph={SEARCH_AND_CLOSE} />
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
+          inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+          sx={{ borderRadius: '4px', bgcolor: alpha(theme.palette.background.default, 0.7) }}
+          startAdornment={
+            <InputAdornment position="start">
+              <IconButton edge="start" aria-label="Clear and close search" onClick={clearAndClose}>
+                <Glyph
+                  glyph={CLEAR_AND_CLOSE}
+                  style={theme.direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined}
+                />
+              </IconButton>
+            </InputAdornment>
+          }
+          endAdornment={
+            <InputAdornment position="end">
+              <IconButton edge="end" aria-label="Search and close" onClick={searchAndClose}>
+                <Glyph glyph={SEARCH_AND_CLOSE} />
+              </IconButton>
+            </InputAdornment>
+          }
         />
       </Box>
     </Slide>

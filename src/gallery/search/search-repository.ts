@@ -1,4 +1,3 @@
-import Fuse from 'fuse.js';
 import { keywordText } from '../../core/app-config';
 import type { AppConfig, ScreenConfig } from '../../core/config-types';
 
@@ -37,6 +36,8 @@ export class SearchRepository {
     }
     if (index.length === 0) return [];
 
+    // The matcher loads with the first search: most screens never search.
+    const { default: Fuse } = await import('fuse.js');
     // Library defaults on purpose: its threshold and distance decide what counts as close.
     const fuse = new Fuse(index.map((e) => e.text));
     const found = new Set<ScreenConfig>();
