@@ -25,6 +25,8 @@ export function GalleryScreen({ config }: ScreenViewProps<GalleryScreenConfig>) 
       }),
   );
   const metrics = useDisplayMetricsKey();
+  // Leaving the gallery ends its state: a running connectivity watch must not outlive the screen.
+  useEffect(() => () => holder.close(), [holder]);
 
   // Every build depends on the display metrics, so each change runs a new first load.
   useEffect(() => {
