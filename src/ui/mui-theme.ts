@@ -56,7 +56,8 @@ export function toMuiTheme(theme: ThemeConfig): Theme {
       divider: cssColor(theme.dividerColor),
     },
     typography: typography(theme.textTheme),
-    shape: { borderRadius: theme.cardShape.radius },
+    // The card shape is for cards alone (below); dialogs, menus, snack bars and
+    // buttons keep the default Material corners.
     components: {
       MuiAppBar: {
         defaultProps: {
