@@ -5,7 +5,8 @@ import type { SharedFile, SharePort } from './port';
 
 /**
  * Native: the bytes go to a cache file under the given name, and the share
- * plugin gets its URI (the OS reads the MIME type from the file).
+ * plugin gets its URI (the OS reads the MIME type from the file). The title
+ * names the sheet only: the plugin's `title` would become the subject.
  */
 export class NativeShare implements SharePort {
   async shareFile(file: SharedFile): Promise<void> {
@@ -18,7 +19,7 @@ export class NativeShare implements SharePort {
       directory: Directory.Cache,
       data: bytesToBase64(file.bytes),
     });
-    await Share.share({ title: file.title, dialogTitle: file.title, files: [uri] });
+    await Share.share({ dialogTitle: file.title, files: [uri] });
   }
 }
 
