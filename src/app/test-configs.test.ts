@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_SETTINGS } from '../core/settings';
+import { TEST_CONFIGS } from './test-configs';
+
+describe('test configurations by page parameter', () => {
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])('"%s" names none', (name) => {
+    expect(TEST_CONFIGS[name]).toBeUndefined();
+  });
+
+  it('builds a named one', () => {
+    const config = TEST_CONFIGS['drawer-test']?.(DEFAULT_SETTINGS);
+    expect(config?.screens.map((e) => e.config.navigationKind)).toEqual(['drawer', 'drawer', 'null']);
+  });
+});
