@@ -6,9 +6,21 @@ const SET_APP_ID = 'OneSignal#setAppId';
 const ADD_TRIGGER = 'OneSignal#addTrigger';
 const INIT_OPENED_HANDLER = 'OneSignal#initNotificationOpenedHandlerParams';
 
+type PushSdk = typeof import('onesignal-cordova-plugin')['default'];
+
+/**
+ * The plugin ships as CommonJS with its instance under `exports.default`; the
+ * production bundle hands the whole exports object over as the default, the
+ * dev server the instance itself. Accept both.
+ */
+export function pushSdkOf(module: { readonly default: unknown }): PushSdk {
+  const first = module.default as PushSdk | { readonly default: PushSdk };
+  return 'initialize' in first ? first : first.default;
+}
+
 /** Native: the push SDK's Cordova plugin, which the native shell loads. */
 export class NativePush implements PushPort {
-  private readonly sdk = () => import('onesignal-cordova-plugin').then((module) => module.default);
+  private readonly sdk = () => import('onesignal-cordova-plugin').then(pushSdkOf);
 
   async setAppId({ appId }: { readonly appId: string }): Promise<void> {
     (await this.sdk()).initialize(appId);
