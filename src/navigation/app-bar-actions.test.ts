@@ -3,7 +3,7 @@ import type { MenuEntryConfig, ScreenConfig } from '../core/config-types';
 import { DEFAULT_SETTINGS } from '../core/settings';
 import { buildVelmoraConfig } from '../core/velmora-config';
 import { materialIcon } from '../ui/icon-glyph';
-import { appBarActions } from './app-bar-actions';
+import { appBarActions, leadingButton } from './app-bar-actions';
 
 const config = buildVelmoraConfig(DEFAULT_SETTINGS);
 const gallery = config.screens[0]!.config;
@@ -27,5 +27,20 @@ describe('app bar actions', () => {
     const split = appBarActions(screen);
     expect(labels(split.icons)).toEqual(icons);
     expect(labels(split.overflow)).toEqual(overflow);
+  });
+});
+
+describe('leading button', () => {
+  it.each([
+    ['none', true, 'none'],
+    ['drawer', false, 'drawer'],
+    ['drawer', true, 'drawer'],
+    ['backButton', true, 'back'],
+    ['null', true, 'back'],
+    // Nothing to go back to from the first page: no dead back button.
+    ['backButton', false, 'none'],
+    ['null', false, 'none'],
+  ] as const)('navigation kind "%s", can go back %s: %s', (kind, canGoBack, leading) => {
+    expect(leadingButton(kind, canGoBack)).toBe(leading);
   });
 });

@@ -19,3 +19,15 @@ export function appBarActions(screen: ScreenConfig, alwaysAbout = false): AppBar
   if (actions.length <= 3) return { icons: actions, overflow: [] };
   return { icons: actions.slice(0, 2), overflow: actions.slice(2) };
 }
+
+export type Leading = 'back' | 'drawer' | 'none';
+
+/**
+ * The app bar's leading button: none for "none"; the drawer button for
+ * "drawer"; otherwise the back button, but only when there is a page to go back to.
+ */
+export function leadingButton(navigationKind: string, canGoBack: boolean): Leading {
+  if (navigationKind === 'none') return 'none';
+  if (navigationKind === 'drawer') return 'drawer';
+  return canGoBack ? 'back' : 'none';
+}

@@ -6,7 +6,7 @@ import type { ScreenConfig, ThemeConfig } from '../core/config-types';
 import { cssColor } from '../core/themes';
 import { Glyph, materialIcon } from '../ui/icon-glyph';
 import { textCss } from '../ui/mui-theme';
-import { type AppBarAction, appBarActions } from './app-bar-actions';
+import { type AppBarAction, appBarActions, type Leading } from './app-bar-actions';
 import { useAppServices } from './app-services';
 
 export const ABOUT_ROUTE = '/about';
@@ -14,7 +14,7 @@ export const ABOUT_ROUTE = '/about';
 const OverflowMenu = lazy(() => import('./overflow-menu'));
 const ABOUT_GLYPH = materialIcon(58173);
 
-export type Leading = 'back' | 'drawer' | 'none';
+export type { Leading };
 
 export interface ScreenAppBarProps {
   readonly screen: ScreenConfig;

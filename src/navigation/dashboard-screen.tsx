@@ -5,8 +5,10 @@ import type { DashboardScreenConfig, ScreenTile, TextStyleConfig, ThemeConfig } 
 import { cssColor } from '../core/themes';
 import { textCss } from '../ui/mui-theme';
 import { ScreenAppBar } from './app-bar';
+import { leadingButton } from './app-bar-actions';
 import { type ScreenViewProps, useAppServices } from './app-services';
 import { openDrawer } from './drawer';
+import { usePage } from './navigator-view';
 import { ScreenFrame, SearchCrossFade, screenTheme } from './scaffold';
 
 /** Scroll offsets kept by storage key, so a rebuilt dashboard opens where it was. */
@@ -74,6 +76,7 @@ export function DashboardScreen({ config }: ScreenViewProps<DashboardScreenConfi
   const search = services.useScreenSearch(config);
   const buttons = dashboardButtons(config, services.config);
   const scroller = useRef<HTMLDivElement>(null);
+  const page = usePage();
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -86,8 +89,8 @@ export function DashboardScreen({ config }: ScreenViewProps<DashboardScreenConfi
     return () => el.removeEventListener('scroll', keep);
   }, []);
 
-  const leading =
-    config.navigationKind === 'none' ? 'none' : config.navigationKind === 'drawer' ? 'drawer' : 'back';
+  // A back button on the first page would have nothing to go back to.
+  const leading = leadingButton(config.navigationKind, page.index > 0);
   return (
     <ScreenFrame
       screen={config}

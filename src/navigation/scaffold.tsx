@@ -5,6 +5,7 @@ import { cssColor } from '../core/themes';
 import { assetUrl } from '../ui/asset-url';
 import { toMuiTheme } from '../ui/mui-theme';
 import { ScreenAppBar } from './app-bar';
+import { leadingButton } from './app-bar-actions';
 import { type ScreenSearch, useAppServices } from './app-services';
 import { BottomNavigationStrip } from './bottom-navigation';
 import { openDrawer, useEdgeSwipe } from './drawer';
@@ -107,9 +108,7 @@ export function StandardScaffold({
   const search = services.useScreenSearch(config);
   const page = usePage();
   const theme = screenTheme(config, services.config.theme);
-  const hasDrawer = config.navigationKind === 'drawer';
-  const leading =
-    config.navigationKind === 'none' ? 'none' : hasDrawer ? 'drawer' : page.index > 0 ? 'back' : 'none';
+  const leading = leadingButton(config.navigationKind, page.index > 0);
   return (
     <ScreenFrame
       screen={config}
