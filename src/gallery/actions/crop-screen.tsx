@@ -95,7 +95,11 @@ export function CropScreen({
       <AppBar position="static" component="header">
         <Toolbar
           disableGutters
-          sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, px: 0.5 }}
+          sx={{
+            minHeight: `${toolbarHeight}px !important`,
+            height: toolbarHeight,
+            px: 0.5,
+          }}
         >
           <IconButton aria-label="Close" color="inherit" onClick={() => editor.showIdle()}>
             <Glyph glyph={CLOSE_GLYPH} />
@@ -170,6 +174,8 @@ export function CropScreen({
           left: '50%',
           transform: 'translateX(-50%)',
           whiteSpace: 'nowrap',
+          // The label reads as written, not in the button style's capitals.
+          textTransform: 'none',
         }}
       >
         <Glyph glyph={CROP_GLYPH} style={{ marginRight: 8 }} />

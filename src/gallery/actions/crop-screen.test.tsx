@@ -1,0 +1,43 @@
+// @vitest-environment jsdom
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryTempFiles } from '../../platform/files/adapters';
+import { CropController } from './crop-controller';
+import { CropScreen } from './crop-screen';
+import { WallpaperEditor } from './wallpaper-editor';
+
+beforeEach(() => {
+  URL.createObjectURL = vi.fn(() => 'blob:picture');
+  URL.revokeObjectURL = vi.fn();
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe(): void {}
+      disconnect(): void {}
+    },
+  );
+});
+afterEach(() => vi.unstubAllGlobals());
+
+function renderCropScreen() {
+  render(
+    <CropScreen
+      bytes={new Uint8Array([1, 2, 3])}
+      title="file_1"
+      controller={new CropController()}
+      editor={new WallpaperEditor(new MemoryTempFiles())}
+      screen={{ width: 360, height: 640, pixelRatio: 2 }}
+      handleColor="#265795"
+      toolbarHeight={56}
+    />,
+  );
+}
+
+describe('CropScreen', () => {
+  it('labels the crop button as written, not in capitals', () => {
+    renderCropScreen();
+    const button = screen.getByRole('button', { name: 'Crop and set as wallpaper' });
+    expect(button.textContent).toBe('Crop and set as wallpaper');
+    expect(getComputedStyle(button).textTransform).toBe('none');
+  });
+});
