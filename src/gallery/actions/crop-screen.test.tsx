@@ -40,4 +40,14 @@ describe('CropScreen', () => {
     expect(button.textContent).toBe('Crop and set as wallpaper');
     expect(getComputedStyle(button).textTransform).toBe('none');
   });
+
+  it('keeps its app bar clear of the status bar', () => {
+    renderCropScreen();
+    const toolbar = screen.getByRole('button', { name: 'Close' }).parentElement!;
+    // jsdom drops env() values, so read the rules written for the toolbar's own classes.
+    const css = [...document.querySelectorAll('style')].map((s) => s.textContent).join('\n');
+    const own = [...toolbar.classList].filter((c) => c.startsWith('css-'));
+    const rules = own.map((c) => css.match(new RegExp(`\\.${c}\\{[^}]*\\}`))?.[0] ?? '');
+    expect(rules.join('')).toContain('padding-top:env(safe-area-inset-top)');
+  });
 });

@@ -98,6 +98,9 @@ export function CropScreen({
           sx={{
             minHeight: `${toolbarHeight}px !important`,
             height: toolbarHeight,
+            // Clear of the status bar, like the viewer's own app bar.
+            paddingTop: 'env(safe-area-inset-top)',
+            boxSizing: 'content-box',
             px: 0.5,
           }}
         >
