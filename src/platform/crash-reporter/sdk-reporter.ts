@@ -9,6 +9,15 @@ export interface CrashSdk {
 }
 
 /**
+ * The SDK's default integrations without its own global error handlers: the
+ * app's guarded zone is the one place that hands escaping errors over, and
+ * with both every error would be captured twice (and sampled twice).
+ */
+export function withoutGlobalErrorHandlers<I extends { readonly name: string }>(defaults: I[]): I[] {
+  return defaults.filter((i) => i.name !== 'GlobalHandlers' && i.name !== 'BrowserApiErrors');
+}
+
+/**
  * Crash reporting through an SDK that is loaded only when a DSN is configured;
  * without one the service stays off and the app runs as usual.
  */

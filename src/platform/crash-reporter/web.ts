@@ -1,5 +1,5 @@
 import type { CrashReporterOptions } from './port';
-import { type CrashSdk, SdkCrashReporter } from './sdk-reporter';
+import { type CrashSdk, SdkCrashReporter, withoutGlobalErrorHandlers } from './sdk-reporter';
 
 /** The browser build: the React SDK's browser client. */
 export class SentryCrashReporter extends SdkCrashReporter {
@@ -9,6 +9,7 @@ export class SentryCrashReporter extends SdkCrashReporter {
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
+      integrations: withoutGlobalErrorHandlers,
       beforeSend: (event, hint) => options.beforeSend(event, hint),
     });
     return sentry;
