@@ -85,4 +85,18 @@ describe('NoticeHost', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(center.current).toBeNull());
   });
+
+  it('sits above the bottom screen inset', () => {
+    const center = setup();
+    act(() => {
+      center.show({ message: 'Wallpaper set' });
+    });
+    const bar = screen.getByRole('status').parentElement!;
+    // jsdom drops env() values, so read the rules written for the snack bar's own classes.
+    const css = [...document.querySelectorAll('style')].map((s) => s.textContent).join('\n');
+    const rules = [...bar.classList]
+      .filter((c) => c.startsWith('css-'))
+      .flatMap((c) => css.match(new RegExp(`\\.${c}\\{[^}]*\\}`, 'g')) ?? []);
+    expect(rules.join('')).toContain('bottom:calc(8px + env(safe-area-inset-bottom, 0px))');
+  });
 });

@@ -109,6 +109,13 @@ function NoticeBar({ notice, onDismiss }: { readonly notice: ShownNotice; readon
       open={open}
       autoHideDuration={notice.durationMs}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // The page runs under the system bars (viewport-fit=cover): stay above the home indicator.
+      sx={{
+        bottom: {
+          xs: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+          sm: 'calc(24px + env(safe-area-inset-bottom, 0px))',
+        },
+      }}
       onClose={(_event, reason) => {
         // Tapping elsewhere leaves a notice alone; it goes by time, swipe or its action.
         if (reason !== 'clickaway') close();
