@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { ScreenConfig } from '../../core/config-types';
 import { type ScreenSearch, useAppServices } from '../../navigation/app-services';
+import { usePage } from '../../navigation/navigator-view';
 import { useHolderState } from '../../ui/use-state-holder';
 import { SEARCH_FIELD_HEIGHT, SearchField } from './search-field';
 import { SearchRepository } from './search-repository';
@@ -10,17 +11,19 @@ import { SearchFieldStateHolder, SearchStateHolder } from './search-state';
 interface SearchParts {
   readonly search: SearchStateHolder;
   readonly field: SearchFieldStateHolder;
-  /** The page this frame was built for: the top page when it first mounted. */
+  /** The page this frame was built for. */
   readonly pageKey: string | null;
 }
 
 /** A fresh repository and fresh holders for each screen frame, living as long as it. */
 export function useScreenSearch(screen: ScreenConfig): ScreenSearch {
   const { config, coordinator, navigator } = useAppServices();
+  const page = usePage();
   const [parts] = useState<SearchParts>(() => ({
     search: new SearchStateHolder(new SearchRepository()),
     field: new SearchFieldStateHolder(),
-    pageKey: navigator.top?.key ?? null,
+    // By position, not by what is on top: a frame that mounts late (a lazy screen) may lie under another page.
+    pageKey: navigator.pages[page.index]?.key ?? null,
   }));
   const state = useHolderState(parts.search);
 

@@ -1,0 +1,88 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEFAULT_SETTINGS } from '../../core/settings';
+import { buildVelmoraConfig } from '../../core/velmora-config';
+import { type AppServices, AppServicesProvider } from '../../navigation/app-services';
+import { NavigationCoordinator } from '../../navigation/navigation-coordinator';
+import { Navigator } from '../../navigation/navigator';
+import { NavigatorView } from '../../navigation/navigator-view';
+import { ValueHolder } from '../../ui/state-holder';
+import { useHolderState } from '../../ui/use-state-holder';
+import { useScreenSearch } from './use-screen-search';
+
+const config = buildVelmoraConfig(DEFAULT_SETTINGS);
+const gallery = config.screens.find((e) => e.config.kind === 'gallery')!.config;
+
+afterEach(cleanup);
+
+function Frame() {
+  const search = useScreenSearch(gallery);
+  return (
+    <>
+      <button type="button" onClick={search.open}>
+        open search
+      </button>
+      {search.field}
+    </>
+  );
+}
+
+/** Mounts the frame only when told, like a screen whose code arrives late. */
+function LateFrame({ ready }: { readonly ready: ValueHolder<boolean> }) {
+  return useHolderState(ready) ? <Frame /> : null;
+}
+
+function setUp() {
+  const ready = new ValueHolder(true);
+  const navigator = new Navigator(
+    new Map([
+      ['/frame', () => <LateFrame ready={ready} />],
+      ['/other', () => <p>other page</p>],
+    ]),
+  );
+  navigator.start('/frame');
+  const coordinator = new NavigationCoordinator({ logEvent: async () => 0 });
+  const services = { config, coordinator, navigator } as unknown as AppServices;
+  render(
+    <AppServicesProvider value={services}>
+      <NavigatorView navigator={navigator} />
+    </AppServicesProvider>,
+  );
+  return { navigator, ready };
+}
+
+const field = () => screen.queryByRole('textbox', { name: 'Search' });
+
+describe('search field of a screen frame', () => {
+  it('takes the system back action while open, also when its frame mounted under another page', () => {
+    const { navigator, ready } = setUp();
+    act(() => void ready.set(false));
+    act(() => navigator.pushNamed('/other'));
+    act(() => void ready.set(true));
+    act(() => void navigator.pop());
+
+    fireEvent.click(screen.getByRole('button', { name: 'open search' }));
+    expect(field()).not.toBeNull();
+    let handled = false;
+    act(() => {
+      handled = navigator.handleBack();
+    });
+    expect(handled).toBe(true);
+    expect(navigator.pages).toHaveLength(1);
+    expect(navigator.handleBackInterceptorsOnly()).toBe(false);
+  });
+
+  it('leaves back to the page above while another page is on top', () => {
+    const { navigator } = setUp();
+    fireEvent.click(screen.getByRole('button', { name: 'open search' }));
+    act(() => navigator.pushNamed('/other'));
+    let handled = false;
+    act(() => {
+      handled = navigator.handleBack();
+    });
+    expect(handled).toBe(true);
+    expect(navigator.pages).toHaveLength(1);
+    expect(field()).not.toBeNull();
+  });
+});
