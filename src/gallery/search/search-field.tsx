@@ -91,7 +91,8 @@ export function SearchField({ holder, onSearch, navigator, isOnTop }: SearchFiel
             onSearch(event.target.value);
           }}
           onKeyDown={(event) => {
-            if (event.key === 'Enter') searchAndClose();
+            // Enter that confirms an input method's composition is not a submit.
+            if (event.key === 'Enter' && !event.nativeEvent.isComposing) searchAndClose();
           }}
           inputRef={(element: HTMLInputElement | null) => holder.focus.attach(element)}
           inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../../core/settings';
 import { buildVelmoraConfig } from '../../core/velmora-config';
@@ -84,5 +84,19 @@ describe('search field of a screen frame', () => {
     expect(handled).toBe(true);
     expect(navigator.pages).toHaveLength(1);
     expect(field()).not.toBeNull();
+  });
+
+  it('submits on Enter, but not on the Enter that ends an input composition', async () => {
+    setUp();
+    fireEvent.click(screen.getByRole('button', { name: 'open search' }));
+    const input = field() as HTMLInputElement;
+    fireEvent.change(input, { target: { value: 'gallery' } });
+    fireEvent.keyDown(input, { key: 'Enter', isComposing: true });
+    expect(input.value).toBe('gallery');
+
+    // Closing the field empties it.
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(input.value).toBe('');
+    await waitFor(() => expect(field()).toBeNull());
   });
 });
