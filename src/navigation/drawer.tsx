@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Divider, ThemeProvider, Typography } from '@mui/material';
-import { type RefObject, useEffect, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import type { DrawerConfig, ThemeConfig } from '../core/config-types';
 import { cssColor, withOpacity } from '../core/themes';
 import { assetUrl } from '../ui/asset-url';
@@ -18,31 +18,57 @@ export function openDrawer(navigator: Navigator, drawer: DrawerConfig, theme: Th
   navigator.push(() => <DrawerRoute drawer={drawer} theme={theme} />, DRAWER_ROUTE, { opaque: false });
 }
 
-/** Opens the drawer on a swipe from the left edge. */
+/**
+ * Opens the drawer on a swipe from the left edge. Fingers are followed through
+ * touch events: once the browser starts panning it cancels the pointer stream,
+ * so pointer moves would stop within a few pixels. The mouse uses pointer events.
+ */
 export function useEdgeSwipe(ref: RefObject<HTMLElement | null>, onOpen: (() => void) | null): void {
+  const latest = useRef(onOpen);
+  latest.current = onOpen;
+  const enabled = onOpen !== null;
   useEffect(() => {
     const el = ref.current;
-    if (!el || !onOpen) return;
+    if (!el || !enabled) return;
     let startX = -1;
     let startY = 0;
-    const down = (e: PointerEvent): void => {
-      startX = e.clientX <= 20 ? e.clientX : -1;
-      startY = e.clientY;
+    const begin = (x: number, y: number): void => {
+      startX = x <= 20 ? x : -1;
+      startY = y;
     };
-    const move = (e: PointerEvent): void => {
+    const follow = (x: number, y: number): void => {
       if (startX < 0) return;
-      if (e.clientX - startX > 40 && Math.abs(e.clientY - startY) < 40) {
+      if (x - startX > 40 && Math.abs(y - startY) < 40) {
         startX = -1;
-        onOpen();
+        latest.current?.();
       }
     };
-    el.addEventListener('pointerdown', down);
-    el.addEventListener('pointermove', move);
-    return () => {
-      el.removeEventListener('pointerdown', down);
-      el.removeEventListener('pointermove', move);
+    const touchStart = (e: TouchEvent): void => {
+      const t = e.touches[0];
+      if (e.touches.length === 1 && t) begin(t.clientX, t.clientY);
+      else startX = -1;
     };
-  }, [ref, onOpen]);
+    const touchMove = (e: TouchEvent): void => {
+      const t = e.touches[0];
+      if (t) follow(t.clientX, t.clientY);
+    };
+    const pointerDown = (e: PointerEvent): void => {
+      if (e.pointerType === 'mouse') begin(e.clientX, e.clientY);
+    };
+    const pointerMove = (e: PointerEvent): void => {
+      if (e.pointerType === 'mouse') follow(e.clientX, e.clientY);
+    };
+    el.addEventListener('touchstart', touchStart, { passive: true });
+    el.addEventListener('touchmove', touchMove, { passive: true });
+    el.addEventListener('pointerdown', pointerDown);
+    el.addEventListener('pointermove', pointerMove);
+    return () => {
+      el.removeEventListener('touchstart', touchStart);
+      el.removeEventListener('touchmove', touchMove);
+      el.removeEventListener('pointerdown', pointerDown);
+      el.removeEventListener('pointermove', pointerMove);
+    };
+  }, [ref, enabled]);
 }
 
 function DrawerRoute({ drawer, theme }: { readonly drawer: DrawerConfig; readonly theme: ThemeConfig }) {

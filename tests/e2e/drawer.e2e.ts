@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browser, openApp, recordedCalls, shareOneBrowser } from './harness';
+import { browser, openApp, recordedCalls, shareOneBrowser, swipe } from './harness';
 
 const GALLERY_ROUTE = '/photogallery_1645956317_1abc7ec319';
 
@@ -24,6 +24,15 @@ describe('drawer (a configuration whose screens carry it)', () => {
       (c) => c.args.eventId === 'v3-navigation',
     );
     expect(navigations).toHaveLength(1);
+    await app.close();
+  });
+
+  it('opens with a finger swiped in from the left edge', async () => {
+    const app = await openApp(browser, { device: 'android', params: { config: 'drawer-test' } });
+    const { page } = app;
+    await page.getByRole('button', { name: 'Velmora' }).waitFor();
+    await swipe(page, { x: 4, y: 400 }, { x: 200, y: 405 });
+    await page.getByRole('dialog', { name: 'Navigation menu' }).waitFor({ timeout: 3000 });
     await app.close();
   });
 
