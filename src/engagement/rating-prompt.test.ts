@@ -82,14 +82,21 @@ describe('RatingPrompt conditions', () => {
     expect(t.errors).toEqual([]);
   });
 
-  it('does nothing before the stored values are loaded', async () => {
+  it('holds a check made while loading until the values are in, so the first drawn screen prompts', async () => {
     const t = setUp({ stored: { [MINIMUM_DATE_KEY]: String(T0 - 1) } });
     t.prompt.start(velmora);
     await t.prompt.showIfDue(t.navigator);
     expect(t.isOpen()).toBe(false);
     await t.prompt.whenLoaded();
-    await t.prompt.showIfDue(t.navigator);
     expect(t.isOpen()).toBe(true);
+  });
+
+  it('holds nothing back when the early check finds the prompt not due', async () => {
+    const t = setUp({ stored: { [MINIMUM_DATE_KEY]: String(T0 + DAY) } });
+    t.prompt.start(velmora);
+    await t.prompt.showIfDue(t.navigator);
+    await t.prompt.whenLoaded();
+    expect(t.isOpen()).toBe(false);
   });
 
   it('when disabled reads, writes and shows nothing', async () => {

@@ -70,6 +70,7 @@ export class RatingPrompt {
   private answering = false;
   private releaseBack: (() => void) | null = null;
   private loading: Promise<void> = Promise.resolve();
+  private waitingNavigator: Navigator | null = null;
 
   constructor(private readonly deps: RatingPromptDeps) {}
 
@@ -94,6 +95,11 @@ export class RatingPrompt {
     this.loading = this.load(this.settings).then(
       () => {
         this.ready = true;
+        // A screen drawn while the values were loading still gets its check, so the
+        // first drawn screen of a due start opens the prompt.
+        const waiting = this.waitingNavigator;
+        this.waitingNavigator = null;
+        if (waiting) void this.showIfDue(waiting);
       },
       (error: unknown) => this.deps.reportError(error),
     );
@@ -102,7 +108,11 @@ export class RatingPrompt {
   /** Runs after each frame in which a screen frame was built. */
   async showIfDue(navigator: Navigator): Promise<void> {
     const settings = this.settings;
-    if (!settings?.enabled || !this.ready || !this.conditions) return;
+    if (!settings?.enabled) return;
+    if (!this.ready || !this.conditions) {
+      this.waitingNavigator = navigator;
+      return;
+    }
     // The conditions still pass while the prompt is up: a second prompt must not stack on it.
     if (this.checking || this.dialogHolder.state.kind === 'RatingDialogOpen') return;
     if (!this.isDue(this.conditions)) return;
