@@ -13,8 +13,10 @@ const REPORTING_PORT = 8787;
 
 /** Serves the production build and the development reporting server it points at. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  // VELMORA_DIST serves another build folder (one made while dist/ is being rebuilt elsewhere).
   const server = await preview({
     preview: { port: 0, host: '127.0.0.1', strictPort: false },
+    build: { outDir: process.env.VELMORA_DIST ?? 'dist' },
     logLevel: 'error',
   });
   const address = server.httpServer.address();
