@@ -21,14 +21,15 @@ abstract class TextPreferences implements PreferencesPort {
 }
 
 export class WebPreferences extends TextPreferences {
-  constructor(private readonly storage: Storage = window.localStorage) {
+  /** Reached on first use: a browser that blocks storage throws only then, inside the caller's promise. */
+  constructor(private readonly storage: () => Storage = () => window.localStorage) {
     super();
   }
   protected async read(key: string): Promise<string | null> {
-    return this.storage.getItem(key);
+    return this.storage().getItem(key);
   }
   protected async write(key: string, value: string): Promise<void> {
-    this.storage.setItem(key, value);
+    this.storage().setItem(key, value);
   }
 }
 
