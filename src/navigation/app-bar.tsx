@@ -6,6 +6,7 @@ import type { ScreenConfig, ThemeConfig } from '../core/config-types';
 import { cssColor } from '../core/themes';
 import { Glyph, materialIcon } from '../ui/icon-glyph';
 import { textCss } from '../ui/mui-theme';
+import { toolbarSx } from '../ui/toolbar';
 import { type AppBarAction, appBarActions, type Leading } from './app-bar-actions';
 import { useAppServices } from './app-services';
 
@@ -52,16 +53,7 @@ export function ScreenAppBar(props: ScreenAppBarProps) {
 
   return (
     <AppBar position={props.position ?? 'static'} component="header">
-      <Toolbar
-        disableGutters
-        sx={{
-          minHeight: `${height}px !important`,
-          height,
-          paddingTop: 'env(safe-area-inset-top)',
-          boxSizing: 'content-box',
-          px: 0.5,
-        }}
-      >
+      <Toolbar disableGutters sx={toolbarSx(height)}>
         {leading === 'back' && (
           <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: iconColor }}>
             <ArrowBack />

@@ -5,6 +5,7 @@ import 'react-image-crop/dist/ReactCrop.css';
 import './crop-screen.css';
 import type { ScreenMetrics } from '../../platform/screen/metrics';
 import { Glyph, materialIcon } from '../../ui/icon-glyph';
+import { toolbarSx } from '../../ui/toolbar';
 import type { CropController } from './crop-controller';
 import { cropAspect, initialCrop } from './crop-geometry';
 import { ACTION_TEXTS } from './texts';
@@ -93,17 +94,7 @@ export function CropScreen({
       }}
     >
       <AppBar position="static" component="header">
-        <Toolbar
-          disableGutters
-          sx={{
-            minHeight: `${toolbarHeight}px !important`,
-            height: toolbarHeight,
-            // Clear of the status bar, like the viewer's own app bar.
-            paddingTop: 'env(safe-area-inset-top)',
-            boxSizing: 'content-box',
-            px: 0.5,
-          }}
-        >
+        <Toolbar disableGutters sx={toolbarSx(toolbarHeight)}>
           <IconButton aria-label="Close" color="inherit" onClick={() => editor.showIdle()}>
             <Glyph glyph={CLOSE_GLYPH} />
           </IconButton>

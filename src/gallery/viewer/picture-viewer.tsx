@@ -18,6 +18,7 @@ import { readScreenMetrics, type ScreenMetrics } from '../../platform/screen/met
 import { Glyph, materialIcon } from '../../ui/icon-glyph';
 import { textCss, toMuiTheme } from '../../ui/mui-theme';
 import { useNotices } from '../../ui/notices';
+import { toolbarSx } from '../../ui/toolbar';
 import { useHolderListener, useHolderState } from '../../ui/use-state-holder';
 import { CropController } from '../actions/crop-controller';
 import { CropScreen } from '../actions/crop-screen';
@@ -193,16 +194,7 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
           <>
             {controlsVisible && (
               <AppBar position="static" component="header">
-                <Toolbar
-                  disableGutters
-                  sx={{
-                    minHeight: `${TOOLBAR_HEIGHT}px !important`,
-                    height: TOOLBAR_HEIGHT,
-                    paddingTop: 'env(safe-area-inset-top)',
-                    boxSizing: 'content-box',
-                    px: 0.5,
-                  }}
-                >
+                <Toolbar disableGutters sx={toolbarSx(TOOLBAR_HEIGHT)}>
                   <IconButton aria-label="Back" color="inherit" onClick={() => navigator.pop()}>
                     <ArrowBack />
                   </IconButton>
