@@ -1,4 +1,4 @@
-import type { AppConfig, DashboardScreenConfig, ScreenConfig, ScreenEntry, ScreenTile } from './config-types';
+import type { AppConfig, DashboardScreenConfig, ScreenConfig, ScreenTile } from './config-types';
 
 /** Value equality of screen configurations, over every configured field. */
 export { dequal as screenConfigsEqual } from 'dequal';
@@ -22,10 +22,6 @@ export function dashboardButtons(dashboard: DashboardScreenConfig, app: AppConfi
   }
   buttonCache.set(dashboard, buttons);
   return buttons;
-}
-
-export function findScreen(app: AppConfig, route: string): ScreenEntry | undefined {
-  return app.screens.find((e) => e.config.route === route);
 }
 
 /** Keyword text of a screen: its keywords joined with single spaces ('' when it has none). */
