@@ -254,7 +254,8 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
                   sx={{
                     position: 'absolute',
                     top: 16,
-                    right: 16,
+                    // 16 px in from the edges, and clear of a side notch in landscape.
+                    right: 'calc(16px + env(safe-area-inset-right, 0px))',
                     bottom: 16,
                     zIndex: 1,
                     display: 'flex',
