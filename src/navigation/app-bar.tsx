@@ -1,12 +1,10 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { lazy, type ReactNode, Suspense } from 'react';
 import type { ScreenConfig, ThemeConfig } from '../core/config-types';
 import { cssColor } from '../core/themes';
 import { Glyph, materialIcon } from '../ui/icon-glyph';
 import { textCss } from '../ui/mui-theme';
-import { toolbarSx } from '../ui/toolbar';
+import { TopAppBar } from '../ui/top-app-bar';
 import { type AppBarAction, appBarActions, type Leading } from './app-bar-actions';
 import { useAppServices } from './app-services';
 
@@ -52,45 +50,35 @@ export function ScreenAppBar(props: ScreenAppBarProps) {
   const labelFor = (action: AppBarAction): string => (action.kind === 'about' ? 'About' : action.entry.label);
 
   return (
-    <AppBar position={props.position ?? 'static'} component="header">
-      <Toolbar disableGutters sx={toolbarSx(height)}>
-        {leading === 'back' && (
-          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: iconColor }}>
-            <ArrowBack />
-          </IconButton>
-        )}
-        {leading === 'drawer' && (
-          <IconButton
-            aria-label="Open navigation menu"
-            onClick={props.onOpenDrawer}
-            sx={{ color: iconColor }}
-          >
-            <MenuIcon />
-          </IconButton>
-        )}
-        <Typography
-          component="h1"
-          noWrap
-          sx={{ flex: 1, ml: leading === 'none' ? 2 : 1, ...(bar ? textCss(bar.titleStyle) : {}) }}
+    <TopAppBar
+      title={screen.title}
+      height={height}
+      position={props.position}
+      leading={
+        leading === 'back'
+          ? { kind: 'back', onClick: () => navigator.pop() }
+          : leading === 'drawer'
+            ? { kind: 'drawer', onClick: props.onOpenDrawer }
+            : undefined
+      }
+      iconColor={iconColor}
+      titleSx={bar ? textCss(bar.titleStyle) : undefined}
+    >
+      {split.icons.map((action) => (
+        <IconButton
+          key={labelFor(action)}
+          aria-label={labelFor(action)}
+          onClick={() => run(action)}
+          sx={{ color: iconColor, p: 1 }}
         >
-          {screen.title}
-        </Typography>
-        {split.icons.map((action) => (
-          <IconButton
-            key={labelFor(action)}
-            aria-label={labelFor(action)}
-            onClick={() => run(action)}
-            sx={{ color: iconColor, p: 1 }}
-          >
-            {iconFor(action)}
-          </IconButton>
-        ))}
-        {split.overflow.length > 0 && (
-          <Suspense fallback={null}>
-            <OverflowMenu actions={split.overflow} labelFor={labelFor} onRun={run} iconColor={iconColor} />
-          </Suspense>
-        )}
-      </Toolbar>
-    </AppBar>
+          {iconFor(action)}
+        </IconButton>
+      ))}
+      {split.overflow.length > 0 && (
+        <Suspense fallback={null}>
+          <OverflowMenu actions={split.overflow} labelFor={labelFor} onRun={run} iconColor={iconColor} />
+        </Suspense>
+      )}
+    </TopAppBar>
   );
 }

@@ -1,18 +1,17 @@
-import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, Fab } from '@mui/material';
 import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import './crop-screen.css';
 import type { ScreenMetrics } from '../../platform/screen/metrics';
 import { Glyph, materialIcon } from '../../ui/icon-glyph';
-import { toolbarSx } from '../../ui/toolbar';
+import { TopAppBar } from '../../ui/top-app-bar';
 import type { CropController } from './crop-controller';
 import { cropAspect, initialCrop } from './crop-geometry';
 import { ACTION_TEXTS } from './texts';
 import type { WallpaperEditor } from './wallpaper-editor';
 
 const BAND = 'rgba(0, 0, 0, 0.784)'; // alpha 200 of 255
-const CLOSE_GLYPH = materialIcon(57706);
 const CROP_GLYPH = materialIcon(57763);
 const HANDLE_ROOM = 16;
 
@@ -93,16 +92,13 @@ export function CropScreen({
         backgroundColor: '#000',
       }}
     >
-      <AppBar position="static" component="header">
-        <Toolbar disableGutters sx={toolbarSx(toolbarHeight)}>
-          <IconButton aria-label="Close" color="inherit" onClick={() => editor.showIdle()}>
-            <Glyph glyph={CLOSE_GLYPH} />
-          </IconButton>
-          <Typography component="h1" noWrap sx={{ flex: 1, ml: 1, typography: 'h6', ...titleCss }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TopAppBar
+        title={title}
+        height={toolbarHeight}
+        leading={{ kind: 'close', onClick: () => editor.showIdle() }}
+        iconColor="inherit"
+        titleSx={{ typography: 'h6', ...titleCss }}
+      />
       <Box sx={{ height: 16, flex: 'none', backgroundColor: BAND }} />
       <Box
         ref={middle}

@@ -1,14 +1,4 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import {
-  AppBar,
-  Box,
-  CircularProgress,
-  Fab,
-  IconButton,
-  ThemeProvider,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { Box, CircularProgress, Fab, ThemeProvider } from '@mui/material';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { GalleryScreenConfig, Picture } from '../../core/config-types';
 import { cssColor } from '../../core/themes';
@@ -18,7 +8,7 @@ import { readScreenMetrics, type ScreenMetrics } from '../../platform/screen/met
 import { Glyph, materialIcon } from '../../ui/icon-glyph';
 import { textCss, toMuiTheme } from '../../ui/mui-theme';
 import { useNotices } from '../../ui/notices';
-import { toolbarSx } from '../../ui/toolbar';
+import { TopAppBar } from '../../ui/top-app-bar';
 import { useHolderListener, useHolderState } from '../../ui/use-state-holder';
 import { CropController } from '../actions/crop-controller';
 import { CropScreen } from '../actions/crop-screen';
@@ -193,20 +183,13 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
         ) : (
           <>
             {controlsVisible && (
-              <AppBar position="static" component="header">
-                <Toolbar disableGutters sx={toolbarSx(TOOLBAR_HEIGHT)}>
-                  <IconButton aria-label="Back" color="inherit" onClick={() => navigator.pop()}>
-                    <ArrowBack />
-                  </IconButton>
-                  <Typography
-                    component="h1"
-                    noWrap
-                    sx={{ flex: 1, ml: 1, ...(bar ? textCss(bar.titleStyle) : { typography: 'h6' }) }}
-                  >
-                    {current?.id}
-                  </Typography>
-                </Toolbar>
-              </AppBar>
+              <TopAppBar
+                title={current?.id}
+                height={TOOLBAR_HEIGHT}
+                leading={{ kind: 'back', onClick: () => navigator.pop() }}
+                iconColor="inherit"
+                titleSx={bar ? textCss(bar.titleStyle) : { typography: 'h6' }}
+              />
             )}
             <Box
               ref={viewRef}
