@@ -1,8 +1,13 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { chosenInstance } from './src/instances/index';
+
+// The native shells carry the identity of the instance APP_INSTANCE picks.
+const instance = chosenInstance(process.env);
+const app = instance.buildConfig(instance.defaultSettings);
 
 const config: CapacitorConfig = {
-  appId: 'com.quorvane.velmora',
-  appName: 'Velmora',
+  appId: app.appId,
+  appName: app.appName,
   webDir: 'dist',
   android: {
     // Shown behind the web view while it loads: black avoids a white flash at launch.

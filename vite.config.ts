@@ -1,12 +1,18 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { chosenInstance } from './src/instances/index';
+import { instanceAssets, instanceDir, instanceHtml } from './tools/instance-build';
 
-// The shipped pictures live in assets/ and are served from the web root, so an
-// image reference such as "downloaded_assets/file_1.png" resolves the same way
-// in the browser and inside the native web view.
+// APP_INSTANCE picks the instance to build (src/instances/<name>/, Velmora by
+// default). Its pictures live in its assets/ folder, served from the web root,
+// so an image reference such as "downloaded_assets/file_1.png" resolves the
+// same way in the browser and inside the native web view.
+const instance = chosenInstance(process.env);
+
 export default defineConfig({
-  plugins: [react()],
-  publicDir: 'assets',
+  plugins: [react(), instanceHtml(instance, process.env)],
+  resolve: { alias: { '@instance': instanceDir(instance) } },
+  publicDir: instanceAssets(instance),
   // Relative paths so the same build runs from the web root and inside the native shells.
   base: './',
   build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 900 },

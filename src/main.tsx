@@ -1,20 +1,20 @@
 import './ui/fonts.css';
 import './ui/global.css';
+import { instance } from '@instance';
 import { composeApp } from './app/compose';
 import type { AppConfig } from './core/config-types';
 import { readSettings } from './core/settings';
-import { buildVelmoraConfig } from './core/velmora-config';
 import { createPlatform } from './platform/create-platform';
 
 async function configuration(testConfig: string | null): Promise<AppConfig> {
-  const settings = readSettings(import.meta.env);
+  const settings = readSettings(import.meta.env, instance.defaultSettings);
   if (testConfig !== null) {
     const { TEST_CONFIGS } = await import('./app/test-configs');
     const build = TEST_CONFIGS[testConfig];
-    if (build) return build(settings);
+    if (build) return build(instance.buildConfig(settings));
   }
-  // A2: built once, from compiled-in constants and the build-time settings.
-  return buildVelmoraConfig(settings);
+  // Built once, from the instance's compiled-in constants and the build-time settings.
+  return instance.buildConfig(settings);
 }
 
 const platform = createPlatform();

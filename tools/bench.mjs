@@ -31,7 +31,7 @@ if (values.device !== undefined && values.device !== 'android' && values.device 
 }
 
 const TILE = '[data-screen] .MuiCard-root';
-const GALLERY_IMAGES = '[data-screen^="/photogallery"] img';
+const GALLERY_IMAGES = '[data-screen-kind="gallery"] img';
 // Requests still finishing this long after the tile painted belong to the first screen.
 const SETTLE_MS = 500;
 const STEP_TIMEOUT_MS = 30_000;
@@ -194,8 +194,9 @@ const STEPS = [
     async run({ page, network, metrics }) {
       await page.evaluate((selector) => window.__bench.armGallery(selector), GALLERY_IMAGES);
       const before = network.finished.length;
-      await page.getByRole('button', { name: 'Velmora' }).tap();
-      await page.locator('[data-screen^="/photogallery"]').waitFor({ timeout: STEP_TIMEOUT_MS });
+      // The dashboard's first tile, whatever the instance calls it.
+      await page.getByRole('listitem').first().getByRole('button').first().tap();
+      await page.locator('[data-screen-kind="gallery"]').waitFor({ timeout: STEP_TIMEOUT_MS });
       await page.waitForFunction(
         () =>
           window.__bench.marks.galleryFirstRow !== undefined &&
@@ -282,7 +283,7 @@ async function main() {
     process.exit(1);
   }
   // A private copy, so a rebuild of dist/ during the runs cannot swap the files under the page.
-  const snapshot = await mkdtemp(path.join(tmpdir(), 'velmora-bench-'));
+  const snapshot = await mkdtemp(path.join(tmpdir(), 'app-bench-'));
   await cp('dist', snapshot, { recursive: true });
   const server = await startStaticServer({ root: snapshot, port: 0, gzip: true });
   const browser = await chromium.launch({
@@ -334,7 +335,7 @@ async function main() {
   const medians = Object.fromEntries(rows.map((r) => [r.key, Math.round(r.median)]));
   console.log(
     `\n${JSON.stringify({
-      bench: 'velmora',
+      bench: process.env.APP_INSTANCE || 'velmora',
       date: new Date().toISOString(),
       runs: RUNS,
       cpuThrottling: CPU_RATE,

@@ -1,23 +1,26 @@
-// Draws Velmora's launcher icons and splash images for the native projects from
-// one SVG description (the favicon's gradient square and picture glyph), and
-// writes them over the files the projects already name. Every PNG keeps the
-// size of the file it replaces, so no project file has to change.
+// Draws the chosen instance's launcher icons and splash images for the native
+// projects from one SVG description (a gradient square in the instance's icon
+// colours with a picture glyph), and writes them over the files the projects
+// already name. Every PNG keeps the size of the file it replaces, so no project
+// file has to change.
 //
-//   npx tsx tools/generate-app-icons.ts
+//   APP_INSTANCE=<name> npx tsx tools/generate-app-icons.ts
 
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { chosenInstance } from '../src/instances/index';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
 const ANDROID_RES = path.join(ROOT, 'android/app/src/main/res');
 const IOS_ASSETS = path.join(ROOT, 'ios/App/App/Assets.xcassets');
 
-const GRADIENT_START = '#cf298e';
-const GRADIENT_END = '#265795';
-/** Deepest colour of the dashboard background, so the splash hands over to the app without a flash. */
-const SPLASH_BACKGROUND = '#1b1036';
+const {
+  gradientStart: GRADIENT_START,
+  gradientEnd: GRADIENT_END,
+  splashBackground: SPLASH_BACKGROUND,
+} = chosenInstance(process.env).appIcon;
 
 /** Share of the splash image's shorter side that the icon takes. */
 const ANDROID_SPLASH_ICON = 0.22;

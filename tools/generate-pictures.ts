@@ -1,16 +1,32 @@
-// Renders the pictures that ship with the app: 37 abstract wallpapers, the
-// dashboard background and the drawer header. Every image is drawn from a
-// fixed seed, so running this again reproduces the same files.
+// Renders the pictures that ship with an instance: an abstract wallpaper for
+// every gallery picture its configuration lists, its screens' backgrounds and
+// its drawer header. Every image is drawn from a fixed seed, so running this
+// again reproduces the same files.
 //
-//   npx tsx tools/generate-pictures.ts
+//   APP_INSTANCE=<name> npx tsx tools/generate-pictures.ts [--scale 0.5]
 
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 import sharp, { type Blend, type OverlayOptions, type Sharp } from 'sharp';
-import { DASHBOARD_BACKGROUND, DRAWER_HEADER, PICTURE_FILES, PICTURE_FOLDER } from './picture-files';
+import { chosenInstance } from '../src/instances/index';
+import { instanceAssets } from './instance-build';
 
-const ASSET_ROOT = fileURLToPath(new URL('../assets/', import.meta.url));
+const instance = chosenInstance(process.env);
+const app = instance.buildConfig(instance.defaultSettings);
+const ASSET_ROOT = instanceAssets(instance);
+/** Picture sizes relative to a phone-sized wallpaper; a demo instance keeps its files small with less. */
+const SCALE = Number(parseArgs({ options: { scale: { type: 'string', default: '1' } } }).values.scale);
+
+const PICTURE_FILES = app.screens.flatMap(({ config }) =>
+  config.kind === 'gallery' && config.pictures.kind === 'pictureList'
+    ? config.pictures.items.map((p) => p.image)
+    : [],
+);
+const SCREEN_BACKGROUNDS = [
+  ...new Set(app.screens.flatMap(({ config }) => (config.backgroundImage ? [config.backgroundImage] : []))),
+];
+const DRAWER_HEADER = app.drawer.headerImage;
 const BASE_SEED = 0x5e1a0a;
 
 // ---------------------------------------------------------------- randomness
@@ -728,9 +744,10 @@ const LANDSCAPE = new Set([4, 11, 19, 26, 33]);
 const TALL = new Set([2, 15, 29]);
 
 function sizeFor(index: number): { w: number; h: number } {
-  if (LANDSCAPE.has(index)) return { w: 1920, h: 1080 };
-  if (TALL.has(index)) return { w: 1080, h: 2340 };
-  return { w: 1080, h: 1920 };
+  const scaled = (w: number, h: number) => ({ w: Math.round(w * SCALE), h: Math.round(h * SCALE) });
+  if (LANDSCAPE.has(index)) return scaled(1920, 1080);
+  if (TALL.has(index)) return scaled(1080, 2340);
+  return scaled(1080, 1920);
 }
 
 /** Encodes as JPEG, stepping the quality down until the file fits a phone-friendly budget. */
@@ -755,15 +772,15 @@ async function renderPicture(index: number): Promise<{ file: string; bytes: numb
   const style = STYLES[index % STYLES.length]!;
   const palette = PALETTES[(index * 7) % PALETTES.length]!;
   const image = await renderArtwork(style(rng, w, h, palette), rng, w, h);
-  const jpeg = await encodeJpeg(image, 380_000);
-  const file = `${PICTURE_FOLDER}/${PICTURE_FILES[index]}`;
+  const jpeg = await encodeJpeg(image, 380_000 * SCALE * SCALE);
+  const file = PICTURE_FILES[index]!;
   await writeAsset(file, jpeg);
   return { file, bytes: jpeg.length };
 }
 
-async function renderDashboardBackground(): Promise<number> {
-  const w = 720;
-  const h = 1280;
+async function renderScreenBackground(file: string): Promise<number> {
+  const w = Math.round(720 * SCALE);
+  const h = Math.round(1280 * SCALE);
   const rng = new Rng(seedFor(1000));
   const pal: Palette = ['#1b1036', '#3b1d5e', '#7b3f8c', '#c06c9f', '#f3c1d6'];
   const bg = `<defs>${linear('bg', [pal[1], pal[0]], 0, 0, 0.3, 1)}</defs><rect width="${w}" height="${h}" fill="url(#bg)"/>`;
@@ -779,13 +796,13 @@ async function renderDashboardBackground(): Promise<number> {
   const png = await image
     .png({ palette: true, colours: 96, dither: 1, effort: 10, compressionLevel: 9 })
     .toBuffer();
-  await writeAsset(DASHBOARD_BACKGROUND, png);
+  await writeAsset(file, png);
   return png.length;
 }
 
-async function renderDrawerHeader(): Promise<number> {
-  const w = 600;
-  const h = 340;
+async function renderDrawerHeader(file: string): Promise<number> {
+  const w = Math.round(600 * SCALE);
+  const h = Math.round(340 * SCALE);
   const rng = new Rng(seedFor(2000));
   const pal = PALETTES[9]!;
   const sky = `<defs>${linear('bg', [pal[1], pal[2], pal[3]], 0, 0, 1, 1)}</defs><rect width="${w}" height="${h}" fill="url(#bg)"/>`;
@@ -807,7 +824,7 @@ async function renderDrawerHeader(): Promise<number> {
   const png = await image
     .png({ palette: true, colours: 128, dither: 1, effort: 10, compressionLevel: 9 })
     .toBuffer();
-  await writeAsset(DRAWER_HEADER, png);
+  await writeAsset(file, png);
   return png.length;
 }
 
@@ -821,14 +838,16 @@ async function main(): Promise<void> {
   };
   await Promise.all(Array.from({ length: 4 }, worker));
   const total = results.reduce((s, r) => s + r.bytes, 0);
-  const dashboard = await renderDashboardBackground();
-  const header = await renderDrawerHeader();
+  const screenImages: { file: string; bytes: number }[] = [];
+  for (const file of SCREEN_BACKGROUNDS)
+    screenImages.push({ file, bytes: await renderScreenBackground(file) });
+  if (DRAWER_HEADER)
+    screenImages.push({ file: DRAWER_HEADER, bytes: await renderDrawerHeader(DRAWER_HEADER) });
   const kb = (n: number) => `${Math.round(n / 1024)} KB`;
-  for (const r of results) console.log(`${r.file}  ${kb(r.bytes)}`);
-  console.log(`${DASHBOARD_BACKGROUND}  ${kb(dashboard)}`);
-  console.log(`${DRAWER_HEADER}  ${kb(header)}`);
+  for (const r of [...results, ...screenImages]) console.log(`${r.file}  ${kb(r.bytes)}`);
   console.log(
-    `Rendered ${results.length} pictures (${kb(total)} in all) and 2 screen images in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+    `Rendered ${results.length} pictures (${kb(total)} in all) and ${screenImages.length} screen images ` +
+      `in ${((Date.now() - started) / 1000).toFixed(1)} s`,
   );
 }
 

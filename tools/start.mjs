@@ -113,7 +113,7 @@ async function main() {
   const url = app.url;
   const reportingUrl = `http://${HOST}:${REPORTING_PORT}`;
   console.log(`
-Velmora is running.
+The app is running.
 
   App (plain web)      ${url}
   Android simulation   ${url}?device=android
@@ -122,7 +122,7 @@ Velmora is running.
 
 Phone-sized view (360x640):
   - In Chrome, open devtools (F12), turn on the device toolbar (Ctrl+Shift+M) and set 360 x 640; or
-  - chromium --app=${url}?device=android --window-size=360,640 --user-data-dir=/tmp/velmora-chromium
+  - chromium --app=${url}?device=android --window-size=360,640 --user-data-dir=/tmp/app-chromium
 
 Press Ctrl-C to stop.
 `);

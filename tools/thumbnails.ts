@@ -1,4 +1,5 @@
-// Grid thumbnails and the picture manifest, generated from the shipped pictures.
+// Grid thumbnails and the picture manifest, generated from the shipped pictures
+// of every instance (src/instances/<name>/assets/).
 //
 // Every JPEG under the source folder gets a square WebP thumbnail under the
 // thumbnail folder (same relative path, ".webp"), sized for a two-column grid
@@ -142,19 +143,24 @@ export async function buildThumbnails(options: ThumbnailOptions): Promise<Thumbn
 }
 
 async function main(): Promise<void> {
-  const started = performance.now();
-  const root = fileURLToPath(new URL('..', import.meta.url));
-  const result = await buildThumbnails({
-    assetRoot: path.join(root, 'assets'),
-    sourceDir: 'downloaded_assets',
-    thumbDir: 'thumbs',
-    manifestFile: path.join(root, 'src/gallery/generated/picture-manifest.json'),
-  });
-  const removed = result.removed > 0 ? `, ${result.removed} removed` : '';
-  console.log(
-    `Thumbnails: ${result.generated} generated, ${result.upToDate} up to date${removed}; ` +
-      `manifest has ${Object.keys(result.manifest).length} images (${Math.round(performance.now() - started)} ms)`,
-  );
+  const instances = fileURLToPath(new URL('../src/instances/', import.meta.url));
+  for (const entry of await readdir(instances, { withFileTypes: true })) {
+    if (!entry.isDirectory()) continue;
+    const started = performance.now();
+    const root = path.join(instances, entry.name);
+    // Every picture under the instance's web root; the thumbnails folder holds only WebP, which is not listed.
+    const result = await buildThumbnails({
+      assetRoot: path.join(root, 'assets'),
+      sourceDir: '',
+      thumbDir: 'thumbs',
+      manifestFile: path.join(root, 'generated/picture-manifest.json'),
+    });
+    const removed = result.removed > 0 ? `, ${result.removed} removed` : '';
+    console.log(
+      `Thumbnails of ${entry.name}: ${result.generated} generated, ${result.upToDate} up to date${removed}; ` +
+        `manifest has ${Object.keys(result.manifest).length} images (${Math.round(performance.now() - started)} ms)`,
+    );
+  }
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {

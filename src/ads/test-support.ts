@@ -1,13 +1,13 @@
 import type { ScreenConfig } from '../core/config-types';
-import { DEFAULT_SETTINGS } from '../core/settings';
-import { buildVelmoraConfig } from '../core/velmora-config';
+import { buildConfig as buildVelmoraConfig } from '../instances/velmora/config';
+import { instance as velmoraInstance } from '../instances/velmora/index';
 import type { Analytics, EventParameters } from '../telemetry/analytics-service';
 
 /** The instance's first screen, changed as a test needs. */
 export function screenWith(
   change: Partial<Pick<ScreenConfig, 'showBanner' | 'bannerPlacements' | 'interstitialPlacements'>>,
 ): ScreenConfig {
-  const base = buildVelmoraConfig(DEFAULT_SETTINGS).screens[0]!.config;
+  const base = buildVelmoraConfig(velmoraInstance.defaultSettings).screens[0]!.config;
   return { ...base, ...change } as ScreenConfig;
 }
 

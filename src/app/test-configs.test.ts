@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_SETTINGS } from '../core/settings';
+import { buildConfig as buildVelmoraConfig } from '../instances/velmora/config';
+import { instance as velmoraInstance } from '../instances/velmora/index';
 import { TEST_CONFIGS } from './test-configs';
 
 describe('test configurations by page parameter', () => {
@@ -8,7 +9,7 @@ describe('test configurations by page parameter', () => {
   });
 
   it('builds a named one', () => {
-    const config = TEST_CONFIGS['drawer-test']?.(DEFAULT_SETTINGS);
+    const config = TEST_CONFIGS['drawer-test']?.(buildVelmoraConfig(velmoraInstance.defaultSettings));
     expect(config?.screens.map((e) => e.config.navigationKind)).toEqual(['drawer', 'drawer', 'null']);
   });
 });

@@ -1,7 +1,8 @@
 // Build-time settings. Every secret of the configuration comes from here, read
-// from VITE_* environment variables at build time (see .env.example). Defaults
-// are safe for development: the ad network's published test units, empty
-// analytics keys, crash reporting and push off, and the local reporting server.
+// from VITE_* environment variables at build time (see .env.example). The
+// template's defaults are safe for development: the ad network's published test
+// units, empty analytics keys, crash reporting and push off, and the local
+// reporting server. An instance starts from them and fills in its own links.
 
 export interface BuildSettings {
   readonly projectId: string;
@@ -19,7 +20,7 @@ export interface BuildSettings {
   readonly contactUrl: string;
 }
 
-export const DEFAULT_SETTINGS: BuildSettings = {
+export const TEMPLATE_DEFAULTS: BuildSettings = {
   projectId: '0000000',
   androidAPIKey: '',
   iosAPIKey: '',
@@ -31,8 +32,8 @@ export const DEFAULT_SETTINGS: BuildSettings = {
   reportingSigningKey: '5e8d2f1a',
   crashUserId: '0000000',
   crashDsn: '',
-  developerPageUrl: 'https://play.google.com/store/apps/dev?id=6302117513486617216',
-  contactUrl: 'https://quorvane.com/contact',
+  developerPageUrl: '',
+  contactUrl: '',
 };
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -42,9 +43,9 @@ function pick(env: Env, name: string, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
-/** Reads the settings from a Vite-style environment; unset or blank variables keep their defaults. */
-export function readSettings(env: Env): BuildSettings {
-  const d = DEFAULT_SETTINGS;
+/** Reads the settings from a Vite-style environment; unset or blank variables keep the given defaults. */
+export function readSettings(env: Env, defaults: BuildSettings): BuildSettings {
+  const d = defaults;
   return {
     projectId: pick(env, 'VITE_PROJECT_ID', d.projectId),
     androidAPIKey: pick(env, 'VITE_ANALYTICS_ANDROID_KEY', d.androidAPIKey),

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { buildConfig as buildVelmoraConfig } from '../instances/velmora/config';
+import { instance as velmoraInstance } from '../instances/velmora/index';
 import { NavigationCoordinator } from '../navigation/navigation-coordinator';
 import type { NavigationParticipant } from '../navigation/participant';
 import { createFakePlatform, type FakePlatformOptions } from '../platform/fake-platform';
 import type { AppConfig } from './config-types';
-import { DEFAULT_SETTINGS } from './settings';
 import { releaseName, type StartupWiring, startApp, tagActivity } from './startup';
-import { buildVelmoraConfig } from './velmora-config';
 
 type Unit = {
   name: string;
@@ -15,7 +15,7 @@ type Unit = {
 };
 
 function harness(options: FakePlatformOptions & { config?: Partial<AppConfig>; failDevice?: boolean } = {}) {
-  const config: AppConfig = { ...buildVelmoraConfig(DEFAULT_SETTINGS), ...options.config };
+  const config: AppConfig = { ...buildVelmoraConfig(velmoraInstance.defaultSettings), ...options.config };
   const platform = createFakePlatform(options);
   if (options.failDevice) {
     platform.device.androidApiLevel = async () => {
@@ -113,7 +113,7 @@ describe('start-up sequence', () => {
     });
     expect(releaseName(h.config)).toBe('com.quorvane.velmora+1.0.1+1018@2.15.4');
     expect(h.platform.recorder.of('crash', 'configureScope')[0]?.args).toEqual({
-      userId: DEFAULT_SETTINGS.crashUserId,
+      userId: velmoraInstance.defaultSettings.crashUserId,
       tags: {
         builderVersion: '2.15.4',
         appId: 'com.quorvane.velmora',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { COLOR_SCHEME } from '../instances/velmora/config';
 import { TEXT_SLOTS } from './config-types';
 import { baseTextTheme, buildThemes, estimateBrightness, recolorTextTheme } from './themes';
-import { COLOR_SCHEME } from './velmora-config';
 
 describe('themes', () => {
   it.each([

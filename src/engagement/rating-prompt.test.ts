@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../core/config-types';
-import { DEFAULT_SETTINGS } from '../core/settings';
-import { buildVelmoraConfig } from '../core/velmora-config';
+import { buildConfig as buildVelmoraConfig } from '../instances/velmora/config';
+import { instance as velmoraInstance } from '../instances/velmora/index';
 import { Navigator } from '../navigation/navigator';
 import { createFakePlatform } from '../platform/fake-platform';
 import type { PlatformKind } from '../platform/kind';
@@ -9,7 +9,7 @@ import { DO_NOT_OPEN_AGAIN_KEY, LAUNCHES_KEY, MINIMUM_DATE_KEY, RatingPrompt } f
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = Date.UTC(2024, 4, 1, 12);
-const velmora = buildVelmoraConfig(DEFAULT_SETTINGS);
+const velmora = buildVelmoraConfig(velmoraInstance.defaultSettings);
 const flushPromises = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function setUp(options: { kind?: PlatformKind; stored?: Record<string, string>; config?: AppConfig } = {}) {

@@ -1,7 +1,7 @@
-// Sizes, grid thumbnails and placeholder colours of the shipped pictures,
-// written at build time by tools/thumbnails.ts. Imported statically so the
-// grid knows every picture's size and colour on its first render.
-import generated from './generated/picture-manifest.json';
+// Sizes, grid thumbnails and placeholder colours of the instance's shipped
+// pictures, written at build time by tools/thumbnails.ts. Imported statically
+// so the grid knows every picture's size and colour on its first render.
+import generated from '@instance/generated/picture-manifest.json';
 
 export type PictureMeta = { width: number; height: number; thumb?: string; color: string };
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_SETTINGS } from '../core/settings';
-import { buildVelmoraConfig } from '../core/velmora-config';
+import { buildConfig as buildVelmoraConfig } from '../instances/velmora/config';
+import { instance as velmoraInstance } from '../instances/velmora/index';
 import { AssetReadFailure } from '../platform/assets/port';
 import { createFakePlatform } from '../platform/fake-platform';
 import { ContentSourceResponse, PictureListSource, picturesEqual, readPictureBytes } from './picture-source';
 
 function galleryConfig() {
-  const app = buildVelmoraConfig(DEFAULT_SETTINGS);
+  const app = buildVelmoraConfig(velmoraInstance.defaultSettings);
   const entry = app.screens.find((e) => e.config.kind === 'gallery')!;
   if (entry.config.kind !== 'gallery') throw new Error('no gallery');
   return entry.config;

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { ScreenConfig } from '../core/config-types';
-import { DEFAULT_SETTINGS } from '../core/settings';
-import { buildVelmoraConfig } from '../core/velmora-config';
+import { buildConfig as buildVelmoraConfig } from '../instances/velmora/config';
+import { instance as velmoraInstance } from '../instances/velmora/index';
 import { NavigationCoordinator } from './navigation-coordinator';
 import { Navigator } from './navigator';
 import type { NavigationParticipant } from './participant';
 
-const config = buildVelmoraConfig(DEFAULT_SETTINGS);
+const config = buildVelmoraConfig(velmoraInstance.defaultSettings);
 const gallery = config.screens[0]!.config;
 const dashboard = config.screens[1]!.config;
 

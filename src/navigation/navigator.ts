@@ -136,11 +136,11 @@ export class Navigator {
 export function syncWithBrowserHistory(navigator: Navigator, win: Window = window): () => void {
   let depth = navigator.pages.length;
   let ignorePops = 0;
-  win.history.replaceState({ velmoraDepth: depth }, '');
+  win.history.replaceState({ appDepth: depth }, '');
   const offChange = navigator.subscribe(() => {
     const now = navigator.pages.length;
     if (now > depth) {
-      for (let d = depth + 1; d <= now; d++) win.history.pushState({ velmoraDepth: d }, '');
+      for (let d = depth + 1; d <= now; d++) win.history.pushState({ appDepth: d }, '');
     } else if (now < depth) {
       ignorePops += 1;
       win.history.go(now - depth);
@@ -152,11 +152,11 @@ export function syncWithBrowserHistory(navigator: Navigator, win: Window = windo
       ignorePops -= 1;
       return;
     }
-    const target = (event.state as { velmoraDepth?: number } | null)?.velmoraDepth ?? 1;
+    const target = (event.state as { appDepth?: number } | null)?.appDepth ?? 1;
     if (target < depth) {
       // Let an open search field or dialog take the first back press, like the system back.
       if (target === depth - 1 && navigator.handleBackInterceptorsOnly()) {
-        win.history.pushState({ velmoraDepth: depth }, '');
+        win.history.pushState({ appDepth: depth }, '');
         return;
       }
       depth = Math.max(1, target);

@@ -72,6 +72,7 @@ export function ScreenFrame({ screen, search, body }: FrameProps) {
       <Box
         ref={frameRef}
         data-screen={screen.route}
+        data-screen-kind={screen.kind}
         sx={{
           position: 'absolute',
           inset: 0,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DEFAULT_SETTINGS } from '../core/settings';
-import { buildVelmoraConfig } from '../core/velmora-config';
+import { buildConfig as buildVelmoraConfig } from '../instances/velmora/config';
+import { instance as velmoraInstance } from '../instances/velmora/index';
 import { AbsentAnalyticsSdk, RecordingAnalyticsSdk } from '../platform/analytics-sdk/adapters';
 import { FakePreferences } from '../platform/preferences/adapters';
 import { CallRecorder } from '../platform/recorder';
@@ -8,7 +8,7 @@ import { AnalyticsParticipant } from './analytics-participant';
 import { AnalyticsService } from './analytics-service';
 
 const keyed = buildVelmoraConfig({
-  ...DEFAULT_SETTINGS,
+  ...velmoraInstance.defaultSettings,
   androidAPIKey: 'ANDROIDKEY0123456789',
   iosAPIKey: 'IOSKEY00000123456789',
   projectId: '1234567',
@@ -104,7 +104,10 @@ describe('AnalyticsParticipant', () => {
     expect(participant.analyticsEnabled).toBe(enabled);
     const proceed = vi.fn();
     expect(
-      participant.offerNavigation(buildVelmoraConfig(DEFAULT_SETTINGS).screens[0]!.config, proceed),
+      participant.offerNavigation(
+        buildVelmoraConfig(velmoraInstance.defaultSettings).screens[0]!.config,
+        proceed,
+      ),
     ).toBe(false);
     expect(proceed).not.toHaveBeenCalled();
   });

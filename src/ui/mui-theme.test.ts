@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_SETTINGS } from '../core/settings';
-import { buildVelmoraConfig } from '../core/velmora-config';
+import { buildConfig as buildVelmoraConfig } from '../instances/velmora/config';
+import { instance as velmoraInstance } from '../instances/velmora/index';
 import { toMuiTheme } from './mui-theme';
 
-const config = buildVelmoraConfig(DEFAULT_SETTINGS);
+const config = buildVelmoraConfig(velmoraInstance.defaultSettings);
 const galleryTheme = config.screens[0]!.config.theme!;
 
 describe('MUI theme of a configured theme', () => {

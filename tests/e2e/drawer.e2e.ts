@@ -42,7 +42,7 @@ describe('drawer (a configuration whose screens carry it)', () => {
     await page.getByRole('button', { name: 'Open navigation menu' }).tap();
     const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
     await drawer.waitFor();
-    await page.evaluate(() => window.velmora?.pressBack());
+    await page.evaluate(() => window.app?.pressBack());
     await drawer.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Open navigation menu' }).tap();
     await drawer.getByRole('button', { name: 'About' }).tap();

@@ -65,7 +65,7 @@ describe('dashboard and about', () => {
         args: { eventId: 'v3-navigation', keysStr: 'to', valuesStr: 'GalleryScreenConfig' },
       },
     ]);
-    await page.evaluate(() => window.velmora?.pressBack());
+    await page.evaluate(() => window.app?.pressBack());
     await page.locator(`[data-route="${GALLERY_ROUTE}"]`).waitFor({ state: 'detached' });
     await expect(page.getByRole('button', { name: 'Velmora' }).isVisible()).resolves.toBe(true);
     await app.close();
@@ -78,7 +78,7 @@ describe('dashboard and about', () => {
     await page.locator(`[data-route="${GALLERY_ROUTE}"]`).waitFor();
     await page.goBack();
     await page.locator(`[data-route="${GALLERY_ROUTE}"]`).waitFor({ state: 'detached' });
-    await page.evaluate(() => window.velmora?.pressBack());
+    await page.evaluate(() => window.app?.pressBack());
     const exits = (await recordedCalls(page, 'lifecycle')).filter((c) => c.op === 'exitApp');
     expect(exits).toHaveLength(1);
     await app.close();

@@ -61,8 +61,8 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
-      if (sessionStorage.getItem('velmora-test-seeded')) return;
-      sessionStorage.setItem('velmora-test-seeded', '1');
+      if (sessionStorage.getItem('app-test-seeded')) return;
+      sessionStorage.setItem('app-test-seeded', '1');
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, options.storage);
   }
@@ -116,12 +116,12 @@ export async function doubleTap(page: Page, x: number, y: number): Promise<void>
   await page.touchscreen.tap(x, y);
 }
 
-/** The platform calls the simulation recorded (see `window.velmora`). */
+/** The platform calls the simulation recorded (see `window.app`). */
 export async function recordedCalls(
   page: Page,
   port?: string,
 ): Promise<{ port: string; op: string; args: Record<string, unknown> }[]> {
-  return page.evaluate((p) => window.velmora?.calls(p) ?? [], port) as Promise<
+  return page.evaluate((p) => window.app?.calls(p) ?? [], port) as Promise<
     { port: string; op: string; args: Record<string, unknown> }[]
   >;
 }

@@ -34,7 +34,7 @@ describe('interstitials (a configuration whose gallery accepts them)', () => {
     await expect.poll(() => app.console.some((l) => l.startsWith('Report url -> '))).toBe(true);
 
     // Within the 30 s delay the next navigation goes ahead at once.
-    await page.evaluate(() => window.velmora?.pressBack());
+    await page.evaluate(() => window.app?.pressBack());
     await page.locator(`[data-route="${GALLERY_ROUTE}"]`).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Velmora' }).tap();
     await page.locator(`[data-route="${GALLERY_ROUTE}"]`).waitFor();

@@ -9,9 +9,9 @@ const WITH_PUSH = { config: 'search-test' };
 shareOneBrowser();
 
 async function openNotification(page: Page, notification: Record<string, unknown>): Promise<void> {
-  await page.waitForFunction(() => typeof window.velmora?.controls.openNotification === 'function');
+  await page.waitForFunction(() => typeof window.app?.controls.openNotification === 'function');
   await page.evaluate((n) => {
-    const open = window.velmora?.controls.openNotification as unknown as (n: unknown) => unknown;
+    const open = window.app?.controls.openNotification as unknown as (n: unknown) => unknown;
     open(n);
   }, notification);
 }

@@ -68,7 +68,7 @@ describe('rating prompt', () => {
     const app = await openApp(browser, { device: 'android', storage: pastDate() });
     const { page } = app;
     await dialog(page).waitFor();
-    await page.evaluate(() => window.velmora?.pressBack());
+    await page.evaluate(() => window.app?.pressBack());
     await dialog(page).waitFor({ state: 'detached' });
     const date = Number(await stored(page, 'rateApp_minimumDate'));
     expect(date).toBeGreaterThan(Date.now() + DAY - 60_000);

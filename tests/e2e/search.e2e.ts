@@ -80,12 +80,12 @@ describe('search with a configuration that has the search entry', () => {
     await field(page).pressSequentially('photo');
     await rows(page).first().waitFor();
 
-    await page.evaluate(() => window.velmora?.pressBack());
+    await page.evaluate(() => window.app?.pressBack());
     await field(page).waitFor({ state: 'detached' });
     await rows(page).first().waitFor({ state: 'detached' });
     await expect(gallery.isVisible()).resolves.toBe(true);
 
-    await page.evaluate(() => window.velmora?.pressBack());
+    await page.evaluate(() => window.app?.pressBack());
     await gallery.waitFor({ state: 'detached' });
     await app.close();
   });

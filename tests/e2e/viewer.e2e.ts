@@ -14,7 +14,7 @@ import {
 } from './harness';
 
 const GALLERY_ROUTE = '/photogallery_1645956317_1abc7ec319';
-const PICTURE_DIR = 'assets/downloaded_assets/photogallery_1645956317_1abc7ec319';
+const PICTURE_DIR = 'src/instances/velmora/assets/downloaded_assets/photogallery_1645956317_1abc7ec319';
 const THIRTEENTH = 'file_770202_1580294275040';
 const FOURTEENTH = 'file_766702_1580294275041';
 
@@ -163,7 +163,7 @@ describe('picture viewer', () => {
   it('shows the error notice when the wallpaper service fails', async () => {
     const app = await openViewer({ device: 'android' }, 12);
     const { page } = app;
-    await page.evaluate(() => window.velmora?.controls.wallpaperAnswer?.(0 as never));
+    await page.evaluate(() => window.app?.controls.wallpaperAnswer?.(0 as never));
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
     await page.getByRole('dialog', { name: 'Set wallpaper' }).getByText('Home screen', { exact: true }).tap();

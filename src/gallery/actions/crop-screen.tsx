@@ -115,8 +115,8 @@ export function CropScreen({
       >
         {area && (
           <ReactCrop
-            className="velmora-crop"
-            style={{ ['--velmora-handle-color' as string]: handleColor }}
+            className="app-crop"
+            style={{ ['--app-handle-color' as string]: handleColor }}
             crop={frame}
             aspect={aspect}
             keepSelection

@@ -2,8 +2,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GalleryScreenConfig, Picture } from '../../core/config-types';
-import { DEFAULT_SETTINGS } from '../../core/settings';
-import { buildVelmoraConfig } from '../../core/velmora-config';
+import { buildConfig as buildVelmoraConfig } from '../../instances/velmora/config';
+import { instance as velmoraInstance } from '../../instances/velmora/index';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
 import { SocketFailure } from '../../platform/host-lookup/failures';
 import { NoticeCenter, NoticeCenterProvider, NoticeHost } from '../../ui/notices';
@@ -11,7 +11,7 @@ import { GalleryStateHolder } from '../gallery-state';
 import { type ContentSource, ContentSourceResponse, PictureListSource } from '../picture-source';
 import { GalleryContent } from './gallery-content';
 
-const app = buildVelmoraConfig(DEFAULT_SETTINGS);
+const app = buildVelmoraConfig(velmoraInstance.defaultSettings);
 const gallery = app.screens.map((e) => e.config).find((c): c is GalleryScreenConfig => c.kind === 'gallery')!;
 const theme = gallery.theme ?? app.theme;
 

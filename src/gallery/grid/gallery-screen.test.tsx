@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GalleryScreenConfig } from '../../core/config-types';
-import { DEFAULT_SETTINGS } from '../../core/settings';
-import { buildVelmoraConfig } from '../../core/velmora-config';
+import { buildConfig as buildVelmoraConfig } from '../../instances/velmora/config';
+import { instance as velmoraInstance } from '../../instances/velmora/index';
 import { type AppServices, AppServicesProvider } from '../../navigation/app-services';
 import { NavigationCoordinator } from '../../navigation/navigation-coordinator';
 import { Navigator } from '../../navigation/navigator';
@@ -21,7 +21,7 @@ vi.mock('../viewer/picture-viewer', () => ({
   PictureViewer: ({ startIndex }: { startIndex: number }) => <div>viewer at {startIndex}</div>,
 }));
 
-const app = buildVelmoraConfig(DEFAULT_SETTINGS);
+const app = buildVelmoraConfig(velmoraInstance.defaultSettings);
 const gallery = app.screens.map((e) => e.config).find((c): c is GalleryScreenConfig => c.kind === 'gallery')!;
 
 function setup() {

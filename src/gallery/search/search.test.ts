@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { AppConfig, ScreenConfig } from '../../core/config-types';
-import { DEFAULT_SETTINGS } from '../../core/settings';
-import { buildVelmoraConfig } from '../../core/velmora-config';
+import { buildConfig as buildVelmoraConfig } from '../../instances/velmora/config';
+import { instance as velmoraInstance } from '../../instances/velmora/index';
 import { SearchRepository, type SearchResult } from './search-repository';
 import { resultTitle } from './search-results-view';
 import { type SearchState, SearchStateHolder } from './search-state';
 import { buildSearchTestConfig } from './test-config';
 
-const velmora = buildVelmoraConfig(DEFAULT_SETTINGS);
+const velmora = buildVelmoraConfig(velmoraInstance.defaultSettings);
 const gallery = velmora.screens[0]!.config;
 
 function withScreens(...configs: ScreenConfig[]): AppConfig {
@@ -154,7 +154,7 @@ describe('resultTitle', () => {
 
 describe('buildSearchTestConfig', () => {
   it('adds the search entry to dashboard and gallery and keeps the tile pointing at the new gallery', () => {
-    const config = buildSearchTestConfig(DEFAULT_SETTINGS);
+    const config = buildSearchTestConfig(velmora);
     const byKind = new Map(config.screens.map((e) => [e.config.kind, e]));
     expect(byKind.get('dashboard')!.config.menuEntries.map((m) => m.kind)).toEqual(['openSearch']);
     expect(byKind.get('gallery')!.config.menuEntries.map((m) => m.kind)).toEqual(['openSearch']);

@@ -1,7 +1,5 @@
 import { replaceScreens } from '../../core/app-config';
 import type { AppConfig, MenuEntryConfig } from '../../core/config-types';
-import type { BuildSettings } from '../../core/settings';
-import { buildVelmoraConfig } from '../../core/velmora-config';
 import { materialIcon } from '../../ui/icon-glyph';
 
 export const OPEN_SEARCH_ENTRY: MenuEntryConfig = {
@@ -14,13 +12,13 @@ export const OPEN_SEARCH_ENTRY: MenuEntryConfig = {
 export const TEST_PUSH_APP_ID = '00000000-0000-4000-8000-000000000000';
 
 /**
- * The browser-test configuration: this instance with a search entry in the app
+ * The browser-test configuration: the given one with a search entry in the app
  * bar of every screen that has a search (dashboard and gallery), and a push
  * application id when none is set. Screens stay shared by reference, as in the
  * instance's own configuration.
  */
-export function buildSearchTestConfig(settings: BuildSettings): AppConfig {
-  const base = replaceScreens(buildVelmoraConfig(settings), (config) =>
+export function buildSearchTestConfig(instanceConfig: AppConfig): AppConfig {
+  const base = replaceScreens(instanceConfig, (config) =>
     config.kind === 'dashboard' || config.kind === 'gallery'
       ? { ...config, menuEntries: [...config.menuEntries, OPEN_SEARCH_ENTRY] }
       : config,

@@ -6,10 +6,10 @@ type AnalyticsPlugin = {
   [K in AnalyticsSdkOp]: (args: AnalyticsSdkCalls[K]) => Promise<{ status?: number } | undefined>;
 };
 
-/** Our small local plugin ("VelmoraAnalytics") wraps the vendor SDK on Android and iOS. */
+/** Our small local plugin ("TemplateAnalytics") wraps the vendor SDK on Android and iOS. */
 export class NativeAnalyticsSdk implements AnalyticsSdkPort {
   readonly available = true;
-  private readonly plugin = registerPlugin<AnalyticsPlugin>('VelmoraAnalytics');
+  private readonly plugin = registerPlugin<AnalyticsPlugin>('TemplateAnalytics');
 
   async invoke<K extends AnalyticsSdkOp>(op: K, args: AnalyticsSdkCalls[K]): Promise<number | undefined> {
     const call = this.plugin[op] as (a: AnalyticsSdkCalls[K]) => Promise<{ status?: number } | undefined>;

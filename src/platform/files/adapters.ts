@@ -38,7 +38,7 @@ export class MemoryTempFiles implements TempFilesPort {
 
   constructor(
     private readonly recorder?: CallRecorder,
-    readonly directory = '/data/user/0/app.velmora/cache',
+    readonly directory = '/data/user/0/app.simulated/cache',
   ) {}
 
   async temporaryDirectory(): Promise<string> {

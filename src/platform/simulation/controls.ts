@@ -19,13 +19,13 @@ export interface SimulationHandle {
 
 declare global {
   interface Window {
-    velmora?: SimulationHandle;
+    app?: SimulationHandle;
   }
 }
 
 export function exposeSimulation(platform: Platform, lifecycle: WebLifecycle): void {
   if (typeof window === 'undefined') return;
-  window.velmora = {
+  window.app = {
     kind: platform.env.kind,
     mode: platform.env.mode,
     calls: (port) => platform.recorder.calls.filter((c) => port === undefined || c.port === port),
@@ -37,5 +37,5 @@ export function exposeSimulation(platform: Platform, lifecycle: WebLifecycle): v
 }
 
 export function addSimulationControl(name: string, control: (...args: never[]) => unknown): void {
-  if (typeof window !== 'undefined' && window.velmora) window.velmora.controls[name] = control;
+  if (typeof window !== 'undefined' && window.app) window.app.controls[name] = control;
 }

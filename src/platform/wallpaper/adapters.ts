@@ -6,13 +6,13 @@ import { addSimulationControl } from '../simulation/controls';
 import type { SetWallpaperArgs, WallpaperPort } from './port';
 
 /** Our local Android plugin: WallpaperManager with the home or lock flag, reading the file itself. */
-interface VelmoraWallpaperPlugin {
+interface TemplateWallpaperPlugin {
   setWallpaper(options: { path: string; location: number }): Promise<{ result?: number }>;
 }
 
 export class NativeWallpaper implements WallpaperPort {
   readonly available = true;
-  private readonly plugin = registerPlugin<VelmoraWallpaperPlugin>('VelmoraWallpaper');
+  private readonly plugin = registerPlugin<TemplateWallpaperPlugin>('TemplateWallpaper');
 
   async setWallpaper({ path, location }: SetWallpaperArgs): Promise<number | undefined> {
     const { result } = await this.plugin.setWallpaper({ path, location });

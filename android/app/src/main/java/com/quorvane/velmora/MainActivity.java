@@ -8,8 +8,8 @@ public class MainActivity extends BridgeActivity {
     @Override
     public void onCreate(Bundle savedInstanceState) {
         // Local plugins must be registered before the bridge is created in super.onCreate.
-        registerPlugin(VelmoraWallpaperPlugin.class);
-        registerPlugin(VelmoraAnalyticsPlugin.class);
+        registerPlugin(TemplateWallpaperPlugin.class);
+        registerPlugin(TemplateAnalyticsPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

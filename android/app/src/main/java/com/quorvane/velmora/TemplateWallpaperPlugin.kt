@@ -18,8 +18,8 @@ import java.util.concurrent.Executors
  * Sets the home-screen (location 1) or lock-screen (location 2) wallpaper from
  * an image file that the app itself wrote into its cache or files directory.
  */
-@CapacitorPlugin(name = "VelmoraWallpaper")
-class VelmoraWallpaperPlugin : Plugin() {
+@CapacitorPlugin(name = "TemplateWallpaper")
+class TemplateWallpaperPlugin : Plugin() {
     // Decoding and handing a full-screen bitmap to the system is slow: keep it off the bridge thread.
     private val executor: ExecutorService = Executors.newSingleThreadExecutor()
 

@@ -9,10 +9,10 @@ import Flurry_iOS_SDK
 /// Every SDK call runs on the main queue: the bridge calls the plugin from one
 /// serial queue, so the calls keep their order, and the builder and the started
 /// flag are only touched there.
-@objc(VelmoraAnalyticsPlugin)
-public class VelmoraAnalyticsPlugin: CAPPlugin, CAPBridgedPlugin {
-    public let identifier = "VelmoraAnalyticsPlugin"
-    public let jsName = "VelmoraAnalytics"
+@objc(TemplateAnalyticsPlugin)
+public class TemplateAnalyticsPlugin: CAPPlugin, CAPBridgedPlugin {
+    public let identifier = "TemplateAnalyticsPlugin"
+    public let jsName = "TemplateAnalytics"
     public let pluginMethods: [CAPPluginMethod] = [
         CAPPluginMethod(name: "initializeFlurryBuilder", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "buildFlurryBuilder", returnType: CAPPluginReturnPromise),

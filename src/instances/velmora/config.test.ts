@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { dashboardButtons, keywordText, screenConfigsEqual } from './app-config';
-import type { DashboardScreenConfig, GalleryScreenConfig } from './config-types';
-import { DEFAULT_SETTINGS, readSettings } from './settings';
-import { buildVelmoraConfig } from './velmora-config';
+import { dashboardButtons, keywordText, screenConfigsEqual } from '../../core/app-config';
+import type { DashboardScreenConfig, GalleryScreenConfig } from '../../core/config-types';
+import { readSettings } from '../../core/settings';
+import { buildConfig } from './config';
+import { instance } from './index';
+
+const DEFAULTS = instance.defaultSettings;
 
 describe('Velmora configuration', () => {
-  const config = buildVelmoraConfig(DEFAULT_SETTINGS);
+  const config = buildConfig(DEFAULTS);
   const gallery = config.screens[0]!.config as GalleryScreenConfig;
   const dashboard = config.screens[1]!.config as DashboardScreenConfig;
 
@@ -42,7 +45,7 @@ describe('Velmora configuration', () => {
   });
 
   it('compares screen configurations by value', () => {
-    const again = buildVelmoraConfig(DEFAULT_SETTINGS);
+    const again = buildConfig(DEFAULTS);
     expect(again.screens[0]!.config).not.toBe(gallery);
     expect(screenConfigsEqual(again.screens[0]!.config, gallery)).toBe(true);
     expect(screenConfigsEqual({ ...gallery, title: 'Other' }, gallery)).toBe(false);
@@ -54,18 +57,21 @@ describe('Velmora configuration', () => {
     expect(first[0]!.target).toBe(gallery);
     expect(dashboardButtons(dashboard, config)).toBe(first);
     // The cache lives beside the record, so equality still ignores it.
-    expect(screenConfigsEqual(dashboard, buildVelmoraConfig(DEFAULT_SETTINGS).screens[1]!.config)).toBe(true);
+    expect(screenConfigsEqual(dashboard, buildConfig(DEFAULTS).screens[1]!.config)).toBe(true);
   });
 
   it('takes secrets from build-time settings, keeping defaults for blank ones', () => {
-    const settings = readSettings({
-      VITE_ANALYTICS_ANDROID_KEY: 'ABCDEFGHIJ0123456789',
-      VITE_PUSH_APP_ID: '  ',
-    });
+    const settings = readSettings(
+      {
+        VITE_ANALYTICS_ANDROID_KEY: 'ABCDEFGHIJ0123456789',
+        VITE_PUSH_APP_ID: '  ',
+      },
+      DEFAULTS,
+    );
     expect(settings.androidAPIKey).toBe('ABCDEFGHIJ0123456789');
     expect(settings.pushAppId).toBe('');
-    expect(settings.bannerUnitId).toBe(DEFAULT_SETTINGS.bannerUnitId);
-    const c = buildVelmoraConfig(settings);
+    expect(settings.bannerUnitId).toBe(DEFAULTS.bannerUnitId);
+    const c = buildConfig(settings);
     expect(c.bannerAdUnits[0]!.unitId).not.toBe(c.interstitialAdUnits[0]!.unitId);
   });
 

@@ -9,12 +9,12 @@ import type {
   Picture,
   ScreenEntry,
   ScreenTile,
-} from './config-types';
+} from '../../core/config-types';
+import type { BuildSettings } from '../../core/settings';
+import { buildThemes, textStyle } from '../../core/themes';
 import { PRIVACY_POLICY } from './privacy-policy';
-import type { BuildSettings } from './settings';
-import { buildThemes, textStyle } from './themes';
 
-// This instance: Velmora. Everything below is data; the template reads it.
+// Velmora's configuration. Everything below is data; the template reads it.
 
 const GALLERY_ROUTE = '/photogallery_1645956317_1abc7ec319';
 const DASHBOARD_ROUTE = '/dashboard_1645910998_d08e5c007c';
@@ -94,7 +94,7 @@ const noLists = {
 } as const;
 
 /** Builds the complete configuration once; shared sub-records are shared by reference. */
-export function buildVelmoraConfig(settings: BuildSettings): AppConfig {
+export function buildConfig(settings: BuildSettings): AppConfig {
   const themes = buildThemes(COLOR_SCHEME);
 
   const pictures: Picture[] = PICTURE_TABLE.map(([assetFile, id]) => ({

@@ -14,8 +14,8 @@ import com.getcapacitor.annotation.CapacitorPlugin
  * Capacitor runs the methods of one plugin one after another on its plugin
  * thread, so the builder state needs no locking.
  */
-@CapacitorPlugin(name = "VelmoraAnalytics")
-class VelmoraAnalyticsPlugin : Plugin() {
+@CapacitorPlugin(name = "TemplateAnalytics")
+class TemplateAnalyticsPlugin : Plugin() {
     private var builder: FlurryAgent.Builder? = null
     private var built = false
 

@@ -1,0 +1,19 @@
+import type { Instance } from '../../core/instance';
+import { TEMPLATE_DEFAULTS } from '../../core/settings';
+import { buildConfig } from './config';
+
+export const instance: Instance = {
+  name: 'velmora',
+  defaultSettings: {
+    ...TEMPLATE_DEFAULTS,
+    developerPageUrl: 'https://play.google.com/store/apps/dev?id=6302117513486617216',
+    contactUrl: 'https://quorvane.com/contact',
+  },
+  buildConfig,
+  appIcon: {
+    gradientStart: '#cf298e',
+    gradientEnd: '#265795',
+    // Deepest colour of the dashboard background, so the splash hands over to the app without a flash.
+    splashBackground: '#1b1036',
+  },
+};
