@@ -40,7 +40,7 @@ describe('reporting client against the development server', () => {
     const lifecycle = new FakeLifecycle();
     const manager = { delay: 30000 };
     const lines: string[] = [];
-    const errors: unknown[] = [];
+    const errors: string[] = [];
     const sent: string[] = [];
     const http = new WebHttp();
     const recordingHttp: typeof http = Object.assign(Object.create(http) as typeof http, {
@@ -57,7 +57,7 @@ describe('reporting client against the development server', () => {
         lifecycle,
         clock: heldTimersClock(),
         log: (line) => lines.push(line),
-        errorLog: (error) => errors.push(error),
+        errorLog: (line) => errors.push(line),
       },
     );
     return { client, lifecycle, manager, lines, errors, sent };

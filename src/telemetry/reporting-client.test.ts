@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReportingServerConfig } from '../core/config-types';
 import type { Clock } from '../platform/clock';
 import { FakeHttp } from '../platform/http/adapters';
+import type { HttpPort } from '../platform/http/port';
 import { FakeLifecycle } from '../platform/lifecycle/adapters';
 import { decodeBody, formEncode, REPING_MS, ReportingClient, requestOrigin } from './reporting-client';
 
@@ -21,12 +22,11 @@ const clock: Clock = {
   clearTimeout: (handle) => clearTimeout(handle),
 };
 
-function setUp(config: ReportingServerConfig = CONFIG) {
-  const http = new FakeHttp();
+function setUp(config: ReportingServerConfig = CONFIG, http = new FakeHttp()) {
   const lifecycle = new FakeLifecycle();
   const manager = { delay: 30000 };
   const lines: string[] = [];
-  const errors: unknown[] = [];
+  const errors: string[] = [];
   const client = new ReportingClient(config, manager, {
     http,
     lifecycle,
@@ -111,10 +111,35 @@ describe('ping', () => {
     await vi.advanceTimersByTimeAsync(29_999);
     expect(errors).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(String(errors[0])).toContain('No answer within 30000 ms');
+    // The error quotes the request, with the app key masked as in the "Ping url -> " line.
+    expect(errors).toEqual([
+      `Error: No answer within 30000 ms: https://reports.example.test/v3/ping/?_v=3&a=<redacted>&l=1&f=0&_cb=${NOW}`,
+    ]);
 
     await vi.advanceTimersByTimeAsync(REPING_MS);
     expect(http.requests).toHaveLength(2);
+  });
+
+  it('leaves no time-out timer behind when the HTTP port throws before answering', async () => {
+    const throwing = {
+      urls: [] as string[],
+      get(url: string): never {
+        this.urls.push(url);
+        throw new Error(`cannot open ${url}`);
+      },
+    } satisfies HttpPort & { urls: string[] };
+    const { errors } = setUp(CONFIG, throwing as unknown as FakeHttp);
+    await settle();
+    expect(errors).toEqual([
+      expect.stringMatching(
+        /^Error: cannot open https:\/\/reports\.example\.test\/v3\/ping\/\?_v=3&a=<redacted>&/,
+      ),
+    ]);
+    // Only the re-ping is pending.
+    expect(vi.getTimerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(REPING_MS);
+    expect(throwing.urls).toHaveLength(2);
+    expect(vi.getTimerCount()).toBe(1);
   });
 
   it('sends nothing when the endpoint is switched off', async () => {
@@ -157,6 +182,23 @@ describe('ping reply', () => {
       false,
       30000,
       true,
+    ],
+    // Negative or beyond the safe integers: pacing would stop or never let another one through.
+    [
+      'a negative "interstitialDelay"',
+      { text: '{"isEnabled":false,"interstitialDelay":-1}' },
+      false,
+      30000,
+      true,
+    ],
+    ['an "interstitialDelay" of 1e300', { text: '{"interstitialDelay":1e300}' }, true, 30000, true],
+    ['an "interstitialDelay" of 2^53', { text: '{"interstitialDelay":9007199254740992}' }, true, 30000, true],
+    [
+      'the largest safe "interstitialDelay"',
+      { text: '{"interstitialDelay":9007199254740991}' },
+      true,
+      9007199254740991,
+      false,
     ],
     [
       'an HTML page',
@@ -241,7 +283,7 @@ describe('impression report', () => {
       return { text: '{}' };
     };
     await expect(client.reportImpression()).resolves.toBeUndefined();
-    expect(String(errors.at(-1))).toContain('offline');
+    expect(errors.at(-1)).toContain('offline');
   });
 });
 

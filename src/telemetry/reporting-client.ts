@@ -2,6 +2,7 @@ import type { ReportingServerConfig } from '../core/config-types';
 import type { Clock, TimerHandle } from '../platform/clock';
 import type { HttpPort, HttpResponse } from '../platform/http/port';
 import type { LifecyclePort, LifecycleState } from '../platform/lifecycle/port';
+import { redactAppKey } from '../ui/redact';
 import { signImpression } from './signature';
 
 export const PING_PATH = '/v3/ping/';
@@ -21,8 +22,11 @@ export interface ReportingClientDeps {
   readonly lifecycle: LifecyclePort;
   readonly clock: Clock;
   readonly log?: (line: string) => void;
-  /** Where failures are written; they never reach the user or the crash reporter. */
-  readonly errorLog?: (error: unknown) => void;
+  /**
+   * Where failures are written, as text with the app key masked (an error can
+   * quote the request URL); they never reach the user or the crash reporter.
+   */
+  readonly errorLog?: (line: string) => void;
 }
 
 /** The part of the interstitial manager a ping reply writes. */
@@ -83,14 +87,6 @@ export function decodeBody({ body, contentType }: HttpResponse): string {
  * settings, and a signed report of every interstitial impression. Nothing
  * waits for it and no failure escapes it.
  */
-/**
- * The app key is a configured secret: console lines show the request with its
- * value masked (device logs outlive the session and can be read off the device).
- */
-export function redactAppKey(url: string): string {
-  return url.replace(/([?&]a=)[^&]*/, '$1<redacted>');
-}
-
 export class ReportingClient {
   readonly pingPath = PING_PATH;
   readonly eventPath = EVENT_PATH;
@@ -100,7 +96,7 @@ export class ReportingClient {
   isEnabled = true;
   private pingTimer: TimerHandle | null = null;
   private readonly log: (line: string) => void;
-  private readonly errorLog: (error: unknown) => void;
+  private readonly errorLog: (line: string) => void;
 
   constructor(
     private readonly config: ReportingServerConfig,
@@ -108,7 +104,7 @@ export class ReportingClient {
     private readonly deps: ReportingClientDeps,
   ) {
     this.log = deps.log ?? ((line) => console.log(line));
-    this.errorLog = deps.errorLog ?? ((error) => console.log(String(error)));
+    this.errorLog = deps.errorLog ?? ((line) => console.log(line));
     deps.lifecycle.onStateChange((state) => this.onLifecycle(state));
     void this.ping();
   }
@@ -123,7 +119,7 @@ export class ReportingClient {
       this.log(JSON.stringify(reply));
       this.apply(reply);
     } catch (error) {
-      this.errorLog(error);
+      this.logFailure(error);
     }
     this.armPing();
   }
@@ -145,8 +141,12 @@ export class ReportingClient {
       this.log(`Report url -> ${redactAppKey(url)}`);
       await this.get(url);
     } catch (error) {
-      this.errorLog(error);
+      this.logFailure(error);
     }
+  }
+
+  private logFailure(error: unknown): void {
+    this.errorLog(redactAppKey(String(error)));
   }
 
   private pingUrl(): string {
@@ -178,8 +178,12 @@ export class ReportingClient {
     }
     const delay = settings.interstitialDelay;
     if (delay !== undefined && delay !== null) {
-      if (typeof delay !== 'number' || !Number.isInteger(delay)) {
-        throw new TypeError(`"interstitialDelay" is not a whole number: ${JSON.stringify(delay)}`);
+      // A negative delay would turn pacing off and one beyond the safe integers
+      // would stop interstitials for good: both count as a bad key.
+      if (typeof delay !== 'number' || !Number.isSafeInteger(delay) || delay < 0) {
+        throw new TypeError(
+          `"interstitialDelay" is not a whole number of at least 0: ${JSON.stringify(delay)}`,
+        );
       }
       this.interstitialManager.delay = delay;
     }
@@ -193,7 +197,16 @@ export class ReportingClient {
         () => reject(new Error(`No answer within ${REQUEST_TIMEOUT_MS} ms: ${url}`)),
         REQUEST_TIMEOUT_MS,
       );
-      http.get(url, { timeoutMs: REQUEST_TIMEOUT_MS }).then(
+      let request: Promise<HttpResponse>;
+      try {
+        request = http.get(url, { timeoutMs: REQUEST_TIMEOUT_MS });
+      } catch (error) {
+        // A port that throws before it hands back a promise leaves no request to wait for.
+        clock.clearTimeout(bound);
+        reject(error);
+        return;
+      }
+      request.then(
         (response) => {
           clock.clearTimeout(bound);
           resolve(response);
