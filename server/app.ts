@@ -37,17 +37,50 @@ const REJECTION_STATUS: Record<RejectionReason, number> = {
   replay: 409,
 };
 
-type Query = Record<string, unknown>;
+/**
+ * Query schemas: Fastify validates each request against its route's schema.
+ * A key that is repeated arrives as an array and so fails its "string" type.
+ * Routes attach the validation error instead of failing at once, so that each
+ * answers a malformed request in its own form (and a report counts it).
+ */
+const nonEmpty = { type: 'string', minLength: 1 } as const;
+const bit = { type: 'string', enum: ['0', '1'] } as const;
 
-/** A query value, or undefined when it is missing, empty or repeated (then the parser gives an array). */
-function single(query: Query, key: string): string | undefined {
-  const value = query[key];
-  return typeof value === 'string' && value !== '' ? value : undefined;
+const PING_QUERY = {
+  type: 'object',
+  required: ['_v', 'a', 'l', 'f'],
+  properties: { _v: { type: 'string', const: PROTOCOL_VERSION }, a: nonEmpty, l: bit, f: bit },
+} as const;
+
+const EVENT_QUERY = {
+  type: 'object',
+  required: ['_v', 'a', 'n', 'e', 't', '_s'],
+  properties: {
+    _v: { type: 'string', const: PROTOCOL_VERSION },
+    a: nonEmpty,
+    n: nonEmpty,
+    e: nonEmpty,
+    t: { type: 'string', pattern: '^\\d{1,16}$' },
+    _s: nonEmpty,
+  },
+} as const;
+
+const STATS_QUERY = { type: 'object', properties: { a: { type: 'string' } } } as const;
+
+interface PingQuery {
+  _v: string;
+  a: string;
+  l: '0' | '1';
+  f: '0' | '1';
 }
 
-function flag(query: Query, key: string): boolean | undefined {
-  const value = query[key];
-  return value === '1' ? true : value === '0' ? false : undefined;
+interface EventQuery {
+  _v: string;
+  a: string;
+  n: string;
+  e: string;
+  t: string;
+  _s: string;
 }
 
 /** Origins of a page served from this machine: the dev server, the preview, a web build. */
@@ -88,67 +121,57 @@ export function buildReportingServer(options: ReportingServerOptions): Reporting
 
   app.addHook('onClose', async () => store.close());
 
-  app.get('/v3/ping/', async (request, reply) => {
-    const query = request.query as Query;
-    const appKey = single(query, 'a');
-    const launch = flag(query, 'l');
-    const foreground = flag(query, 'f');
-    if (
-      single(query, '_v') !== PROTOCOL_VERSION ||
-      !appKey ||
-      launch === undefined ||
-      foreground === undefined
-    ) {
-      return reply.code(400).send({ error: 'malformed' });
-    }
-    store.recordPing({ appKey, launch, foreground, receivedAt: now() });
-    return pingSettings(appKey);
-  });
+  app.get<{ Querystring: PingQuery }>(
+    '/v3/ping/',
+    { schema: { querystring: PING_QUERY }, attachValidation: true },
+    async (request, reply) => {
+      if (request.validationError) return reply.code(400).send({ error: 'malformed' });
+      const { a: appKey, l, f } = request.query;
+      store.recordPing({ appKey, launch: l === '1', foreground: f === '1', receivedAt: now() });
+      return pingSettings(appKey);
+    },
+  );
 
-  app.get('/v3/event/', async (request, reply) => {
-    const query = request.query as Query;
-    const receivedAt = now();
-    const appKey = single(query, 'a');
-    const reject = (reason: RejectionReason): FastifyReply => {
-      store.recordRejection(appKey ?? null, reason, receivedAt);
-      return reply.code(REJECTION_STATUS[reason]).send({ ok: false, reason });
-    };
+  app.get<{ Querystring: EventQuery }>(
+    '/v3/event/',
+    { schema: { querystring: EVENT_QUERY }, attachValidation: true },
+    async (request, reply) => {
+      const receivedAt = now();
+      // On a malformed report the query is unchecked: only a single, non-empty "a" names the app.
+      const rawKey: unknown = request.query.a;
+      const reject = (reason: RejectionReason, appKey: string | null): FastifyReply => {
+        store.recordRejection(appKey, reason, receivedAt);
+        return reply.code(REJECTION_STATUS[reason]).send({ ok: false, reason });
+      };
+      if (request.validationError) {
+        return reject('malformed', typeof rawKey === 'string' && rawKey !== '' ? rawKey : null);
+      }
+      const { a: appKey, n, e, t, _s: signature } = request.query;
+      const signingKey = apps.get(appKey)?.signingKey;
+      if (!signingKey) return reject('unknown-app', appKey);
 
-    const t = single(query, 't');
-    const n = single(query, 'n');
-    const e = single(query, 'e');
-    const signature = single(query, '_s');
-    if (
-      single(query, '_v') !== PROTOCOL_VERSION ||
-      !appKey ||
-      !n ||
-      !e ||
-      !signature ||
-      !t ||
-      !/^\d{1,16}$/.test(t)
-    ) {
-      return reject('malformed');
-    }
-    const signingKey = apps.get(appKey)?.signingKey;
-    if (!signingKey) return reject('unknown-app');
+      // The client's final text step after Base64 and percent-encoding is the identity,
+      // so "_s" must equal the computed signature byte for byte (see signature.ts).
+      // Checked before freshness and replay, so those counts only ever hold genuine reports.
+      if (!verifySignature({ appKey, t, n, e }, signature, signingKey))
+        return reject('bad-signature', appKey);
+      if (Math.abs(receivedAt - Number(t)) > freshnessWindowMs) return reject('stale', appKey);
+      if (!store.acceptImpression({ appKey, t: Number(t), network: n, event: e, signature, receivedAt })) {
+        return reject('replay', appKey);
+      }
+      return { ok: true };
+    },
+  );
 
-    // The client's final text step after Base64 and percent-encoding is the identity,
-    // so "_s" must equal the computed signature byte for byte (see signature.ts).
-    // Checked before freshness and replay, so those counts only ever hold genuine reports.
-    if (!verifySignature({ appKey, t, n, e }, signature, signingKey)) return reject('bad-signature');
-    if (Math.abs(receivedAt - Number(t)) > freshnessWindowMs) return reject('stale');
-    if (!store.acceptImpression({ appKey, t: Number(t), network: n, event: e, signature, receivedAt })) {
-      return reject('replay');
-    }
-    return { ok: true };
-  });
-
-  app.get('/v3/stats/', async (request, reply) => {
-    const query = request.query as Query;
-    if (query.a !== undefined && typeof query.a !== 'string')
-      return reply.code(400).send({ error: 'malformed' });
-    return store.stats(single(query, 'a') ?? null);
-  });
+  app.get<{ Querystring: { a?: string } }>(
+    '/v3/stats/',
+    { schema: { querystring: STATS_QUERY }, attachValidation: true },
+    async (request, reply) => {
+      if (request.validationError) return reply.code(400).send({ error: 'malformed' });
+      const { a } = request.query;
+      return store.stats(a === undefined || a === '' ? null : a);
+    },
+  );
 
   const control: ReportingControl = {
     setAppSettings(appKey, patch) {
