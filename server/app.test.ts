@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { parseSettings } from './settings.js';
-import type { RejectionReason, Stats } from './store.js';
+import { computeSignature } from './signature.js';
+import type { PingRefusalReason, RejectionReason, Stats } from './store.js';
 import { type RunningReportingServer, startReportingServer } from './test-server.js';
 
 const DEV_APP = '3f6c2a9e-5b1d-4c7a-9e2f-8a4b6c1d0e57';
@@ -50,6 +51,10 @@ function rejectedCounts(counts: Partial<Record<RejectionReason, number>>) {
   return { 'bad-signature': 0, stale: 0, replay: 0, 'unknown-app': 0, malformed: 0, ...counts };
 }
 
+function refusedCounts(counts: Partial<Record<PingRefusalReason, number>>) {
+  return { 'unknown-app': 0, malformed: 0, ...counts };
+}
+
 describe('ping', () => {
   it('answers the committed development settings', async () => {
     const response = await ping(DEV_APP);
@@ -58,13 +63,17 @@ describe('ping', () => {
     expect(await response.json()).toEqual({ isEnabled: true, interstitialDelay: 30000 });
   });
 
-  it("answers each app's own settings and the defaults for an unknown app key", async () => {
+  it("answers each app's own settings, and refuses and counts a ping for an app it does not know", async () => {
     await server.close();
     server = await startReportingServer({
       settings: parseSettings({ apps: { [DEV_APP]: { isEnabled: false, interstitialDelay: 45000 } } }),
     });
     expect(await (await ping(DEV_APP)).json()).toEqual({ isEnabled: false, interstitialDelay: 45000 });
-    expect(await (await ping('someone-else')).json()).toEqual({ isEnabled: true, interstitialDelay: 30000 });
+    const refused = await ping('someone-else');
+    expect(refused.status).toBe(403);
+    expect(await refused.json()).toEqual({ error: 'unknown-app' });
+    expect(server.control.pings()).toHaveLength(1);
+    expect(await stats()).toMatchObject({ pings: 1, pingsRefused: refusedCounts({ 'unknown-app': 1 }) });
   });
 
   it('answers a settings change made on the running server at the next ping', async () => {
@@ -74,19 +83,22 @@ describe('ping', () => {
     expect(await (await ping(DEV_APP)).json()).toEqual({ isEnabled: true, interstitialDelay: 60000 });
   });
 
-  it('records app key, launch and foreground flags and time; refuses a malformed ping', async () => {
+  it('records app key, launch and foreground flags and time; refuses and counts a malformed ping', async () => {
     await ping(DEV_APP, '1', '0');
     clock += 1000;
     await ping(DEV_APP, '0', '1');
-    await ping('other-app', '0', '0');
     expect((await ping(DEV_APP, '2', '0')).status).toBe(400);
     expect((await get('/v3/ping/', { _v: '3', l: '1', f: '0' })).status).toBe(400);
+    const repeated = `${server.baseUrl}/v3/ping/?_v=3&a=${DEV_APP}&a=${DEV_APP}&l=1&f=0`;
+    expect((await fetch(repeated)).status).toBe(400);
 
     expect(server.control.pings(DEV_APP)).toEqual([
       { appKey: DEV_APP, launch: true, foreground: false, receivedAt: T },
       { appKey: DEV_APP, launch: false, foreground: true, receivedAt: T + 1000 },
     ]);
-    expect((await stats()).pings).toBe(3);
+    // The malformed ping that named the app is counted under it; the others only in the totals.
+    expect((await stats(DEV_APP)).pingsRefused).toEqual(refusedCounts({ malformed: 1 }));
+    expect(await stats()).toMatchObject({ pings: 2, pingsRefused: refusedCounts({ malformed: 3 }) });
   });
 });
 
@@ -100,7 +112,11 @@ describe('impression report', () => {
     const response = await report();
     expect(response.status).toBe(200);
     expect(await response.json()).toEqual({ ok: true });
-    expect(await stats()).toEqual({ pings: 0, impressions: { accepted: 1, rejected: rejectedCounts({}) } });
+    expect(await stats()).toEqual({
+      pings: 0,
+      pingsRefused: refusedCounts({}),
+      impressions: { accepted: 1, rejected: rejectedCounts({}) },
+    });
   });
 
   it.each<[string, Record<string, string>, number, number, RejectionReason]>([
@@ -139,7 +155,7 @@ describe('impression report', () => {
 });
 
 describe('stats', () => {
-  it('filters the counts by app key', async () => {
+  it('filters the counts by a configured app key; requests of other keys count in the totals only', async () => {
     const other = 'other-app';
     await ping(DEV_APP);
     await ping(other);
@@ -149,16 +165,65 @@ describe('stats', () => {
 
     expect(await stats(DEV_APP)).toEqual({
       pings: 1,
+      pingsRefused: refusedCounts({}),
       impressions: { accepted: 1, rejected: rejectedCounts({}) },
     });
     expect(await stats(other)).toEqual({
-      pings: 2,
-      impressions: { accepted: 0, rejected: rejectedCounts({ 'unknown-app': 1 }) },
+      pings: 0,
+      pingsRefused: refusedCounts({}),
+      impressions: { accepted: 0, rejected: rejectedCounts({}) },
     });
     expect(await stats()).toEqual({
-      pings: 3,
+      pings: 1,
+      pingsRefused: refusedCounts({ 'unknown-app': 2 }),
       impressions: { accepted: 1, rejected: rejectedCounts({ 'unknown-app': 1 }) },
     });
+  });
+});
+
+describe('storage', () => {
+  it('stays bounded under rejected reports and refused pings from ever new app keys', async () => {
+    for (let i = 0; i < 200; i++) {
+      const a = `intruder-${i}`;
+      await ping(a);
+      await report({ a });
+      await report({ a, _s: '' });
+    }
+    await report({ _s: `h${SIGNATURE.slice(1)}` });
+    expect(server.control.storeSizes()).toEqual({ counts: 4, pings: 0, impressions: 0 });
+    expect(await stats()).toMatchObject({
+      pingsRefused: refusedCounts({ 'unknown-app': 200 }),
+      impressions: {
+        accepted: 0,
+        rejected: rejectedCounts({ 'unknown-app': 200, malformed: 200, 'bad-signature': 1 }),
+      },
+    });
+  });
+
+  it('keeps the latest pings one by one and counts all of them', async () => {
+    await server.close();
+    server = await startReportingServer({ now: () => clock, pingLogSize: 3 });
+    for (let i = 0; i < 5; i++) {
+      clock = T + i;
+      await ping(DEV_APP);
+    }
+    expect(server.control.pings().map((p) => p.receivedAt)).toEqual([T + 2, T + 3, T + 4]);
+    expect((await stats()).pings).toBe(5);
+  });
+
+  it('drops accepted reports once a copy would be stale, and still refuses a copy as a replay until then', async () => {
+    expect((await report()).status).toBe(200);
+    clock = T + WINDOW;
+    expect(await (await report()).json()).toEqual({ ok: false, reason: 'replay' });
+
+    clock = T + WINDOW + 1;
+    // A report signed now makes room by dropping the one no copy can pass for any more.
+    const t = String(clock);
+    const _s = computeSignature({ appKey: DEV_APP, t, n: 'admob', e: 'i' }, '5e8d2f1a');
+    expect((await report({ t, _s })).status).toBe(200);
+    expect(server.control.storeSizes().impressions).toBe(1);
+    expect(await (await report()).json()).toEqual({ ok: false, reason: 'stale' });
+    expect((await stats()).impressions.accepted).toBe(2);
   });
 });
 

@@ -10,6 +10,8 @@ export interface ReportingServerOptions {
   db?: string;
   /** Clock in milliseconds since the Unix epoch; tests fix it. */
   now?: () => number;
+  /** How many of the latest pings are kept one by one (the counts keep them all). */
+  pingLogSize?: number;
 }
 
 /** Run-time handle on a running server, for tests and tools. */
@@ -20,6 +22,8 @@ export interface ReportingControl {
   pingSettings(appKey: string): PingSettings;
   pings(appKey?: string): PingRecord[];
   stats(appKey?: string): Stats;
+  /** Rows in each table of the store. */
+  storeSizes(): ReturnType<ReportingStore['sizes']>;
 }
 
 export interface ReportingServer {
@@ -106,7 +110,14 @@ export function buildReportingServer(options: ReportingServerOptions): Reporting
   const apps = new Map<string, AppSettings>(
     Object.entries(options.settings.apps).map(([key, app]) => [key, { ...app }]),
   );
-  const store = new ReportingStore(options.db);
+  const store = new ReportingStore({
+    path: options.db,
+    pingLogSize: options.pingLogSize,
+    replayWindowMs: freshnessWindowMs,
+  });
+  /** The app key when it is a configured one: only those get rows and counts of their own. */
+  const known = (appKey: unknown): string | null =>
+    typeof appKey === 'string' && apps.has(appKey) ? appKey : null;
   const app = Fastify({ logger: false });
 
   const pingSettings = (appKey: string): PingSettings => {
@@ -125,8 +136,15 @@ export function buildReportingServer(options: ReportingServerOptions): Reporting
     '/v3/ping/',
     { schema: { querystring: PING_QUERY }, attachValidation: true },
     async (request, reply) => {
-      if (request.validationError) return reply.code(400).send({ error: 'malformed' });
+      if (request.validationError) {
+        store.refusePing(known(request.query.a), 'malformed');
+        return reply.code(400).send({ error: 'malformed' });
+      }
       const { a: appKey, l, f } = request.query;
+      if (known(appKey) === null) {
+        store.refusePing(null, 'unknown-app');
+        return reply.code(403).send({ error: 'unknown-app' });
+      }
       store.recordPing({ appKey, launch: l === '1', foreground: f === '1', receivedAt: now() });
       return pingSettings(appKey);
     },
@@ -137,15 +155,12 @@ export function buildReportingServer(options: ReportingServerOptions): Reporting
     { schema: { querystring: EVENT_QUERY }, attachValidation: true },
     async (request, reply) => {
       const receivedAt = now();
-      // On a malformed report the query is unchecked: only a single, non-empty "a" names the app.
-      const rawKey: unknown = request.query.a;
-      const reject = (reason: RejectionReason, appKey: string | null): FastifyReply => {
-        store.recordRejection(appKey, reason, receivedAt);
+      const reject = (reason: RejectionReason, appKey: unknown): FastifyReply => {
+        store.recordRejection(known(appKey), reason);
         return reply.code(REJECTION_STATUS[reason]).send({ ok: false, reason });
       };
-      if (request.validationError) {
-        return reject('malformed', typeof rawKey === 'string' && rawKey !== '' ? rawKey : null);
-      }
+      // On a malformed report the query is unchecked: "a" may be missing or repeated.
+      if (request.validationError) return reject('malformed', request.query.a);
       const { a: appKey, n, e, t, _s: signature } = request.query;
       const signingKey = apps.get(appKey)?.signingKey;
       if (!signingKey) return reject('unknown-app', appKey);
@@ -180,6 +195,7 @@ export function buildReportingServer(options: ReportingServerOptions): Reporting
     pingSettings,
     pings: (appKey) => store.pings(appKey ?? null),
     stats: (appKey) => store.stats(appKey ?? null),
+    storeSizes: () => store.sizes(),
   };
 
   return { app, control };

@@ -17,7 +17,7 @@ export interface AppSettings extends PingSettings {
 }
 
 export interface ServerSettings {
-  /** Answered to pings from app keys that have no entry in `apps`. */
+  /** The ping settings of an app entry that leaves them out, and of an app added with `--set`. */
   defaults: PingSettings;
   /** How far a report's "t" may lie from the server's clock, either way. */
   freshnessWindowMs: number;
