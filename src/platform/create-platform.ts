@@ -40,7 +40,7 @@ export function createPlatform(env: PlatformEnvironment = detectEnvironment(nati
       tracking: new NativeTracking(),
       preferences: new NativePreferences(),
       urlLauncher: new NativeUrlLauncher(),
-      lifecycle: new NativeLifecycle(),
+      lifecycle: new NativeLifecycle(env.kind === 'ios' ? 'ios' : 'android'),
       analyticsSdk: new NativeAnalyticsSdk(),
       ads: new NativeAds(env.kind === 'ios' ? 'ios' : 'android'),
       http: new NativeHttp(),

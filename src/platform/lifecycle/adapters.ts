@@ -16,19 +16,34 @@ class Listeners<T> {
   }
 }
 
-/** Native: Capacitor's app plugin. */
+/**
+ * Native: Capacitor's app plugin. "paused" and "resumed" mean the app went to
+ * the background and came back, and each platform has its own events for that.
+ * On iOS `appStateChange` follows "will resign active", which the tracking
+ * prompt, Control Centre or a call banner also cause, so iOS takes `pause`
+ * (did enter background) and `resume` (will enter foreground). On Android
+ * `appStateChange` follows the activity's stop and resume, while `pause`
+ * would also follow any activity laid over the app (the share chooser).
+ */
 export class NativeLifecycle implements LifecyclePort {
   private readonly states = new Listeners<LifecycleState>();
   private readonly backs = new Listeners<void>();
   private wired = false;
 
+  constructor(private readonly platform: 'android' | 'ios') {}
+
   private async wire(): Promise<void> {
     if (this.wired) return;
     this.wired = true;
     const { App } = await import('@capacitor/app');
-    await App.addListener('appStateChange', ({ isActive }) =>
-      this.states.emit(isActive ? 'resumed' : 'paused'),
-    );
+    if (this.platform === 'ios') {
+      await App.addListener('pause', () => this.states.emit('paused'));
+      await App.addListener('resume', () => this.states.emit('resumed'));
+    } else {
+      await App.addListener('appStateChange', ({ isActive }) =>
+        this.states.emit(isActive ? 'resumed' : 'paused'),
+      );
+    }
     await App.addListener('backButton', () => this.backs.emit());
   }
 
