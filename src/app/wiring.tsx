@@ -1,5 +1,5 @@
 import { CircularProgress } from '@mui/material';
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, type ReactNode, Suspense } from 'react';
 import { AdNetwork } from '../ads/ad-network';
 import { BannerAdUnit, InterstitialAdUnit } from '../ads/ad-units';
 import { BannerManager } from '../ads/banner-manager';
@@ -19,6 +19,7 @@ import type { Platform } from '../platform/platform';
 import type { AnalyticsService } from '../telemetry/analytics-service';
 import { ReportingClient } from '../telemetry/reporting-client';
 import { NoticeHost } from '../ui/notices';
+import { retryingLazy, retryingModule } from '../ui/retrying-module';
 
 export interface WiringDeps {
   readonly config: AppConfig;
@@ -45,9 +46,12 @@ export interface Wiring {
 }
 
 // The gallery, its viewer and the cropper are not needed for the first screen:
-// they load in their own chunk, fetched once the dashboard is up.
-const loadGallery = () => import('../gallery/grid/gallery-screen');
-const LazyGalleryScreen = lazy(() => loadGallery().then((m) => ({ default: m.GalleryScreen })));
+// they load in their own chunk, fetched once the dashboard is up. A failed
+// fetch is retried; while it cannot load, the page says so (PageBoundary).
+const galleryModule = retryingModule(() =>
+  import('../gallery/grid/gallery-screen').then((m) => m.GalleryScreen),
+);
+const LazyGalleryScreen = retryingLazy(galleryModule);
 
 function GalleryScreen(props: ScreenViewProps<GalleryScreenConfig>) {
   return (
@@ -67,13 +71,13 @@ function GalleryScreen(props: ScreenViewProps<GalleryScreenConfig>) {
 }
 
 // Off the first screen's path too: the dialog is drawn only when a prompt is due.
-const RatingDialogHost = lazy(() =>
-  import('../engagement/rating-dialog').then((m) => ({ default: m.RatingDialogHost })),
+const RatingDialogHost = retryingLazy(
+  retryingModule(() => import('../engagement/rating-dialog').then((m) => m.RatingDialogHost)),
 );
 
 export function prefetchLaterScreens(): void {
   const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 300));
-  idle(() => void loadGallery());
+  idle(() => galleryModule.preload());
 }
 
 /** Binds the subsystems' classes to start-up and their views to the root view. */

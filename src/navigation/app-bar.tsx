@@ -1,16 +1,17 @@
 import { IconButton } from '@mui/material';
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import type { ScreenConfig, ThemeConfig } from '../core/config-types';
 import { cssColor } from '../core/themes';
 import { Glyph, materialIcon } from '../ui/icon-glyph';
 import { textCss } from '../ui/mui-theme';
+import { retryingLazy, retryingModule } from '../ui/retrying-module';
 import { TopAppBar } from '../ui/top-app-bar';
 import { type AppBarAction, appBarActions, type Leading } from './app-bar-actions';
 import { useAppServices } from './app-services';
 
 export const ABOUT_ROUTE = '/about';
 // Only screens with four or more actions need the menu; it loads when one is drawn.
-const OverflowMenu = lazy(() => import('./overflow-menu'));
+const OverflowMenu = retryingLazy(retryingModule(() => import('./overflow-menu').then((m) => m.default)));
 const ABOUT_GLYPH = materialIcon(58173);
 
 export type { Leading };

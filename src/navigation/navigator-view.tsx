@@ -1,5 +1,6 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import type { Navigator } from './navigator';
+import { PageBoundary } from './page-boundary';
 
 export interface PageInfo {
   /** Position in the stack; 0 is the root page. */
@@ -13,10 +14,16 @@ export function usePage(): PageInfo {
   return useContext(PageContext);
 }
 
+/** Builds the page inside its boundary, so a route builder that throws is caught there too. */
+function PageContent({ build }: { readonly build: () => ReactNode }) {
+  return build();
+}
+
 /**
  * Draws the whole stack. Every page stays mounted (state and scroll survive);
  * pages under the topmost opaque page are hidden from sight, touch and
  * assistive technology, but keep their layout so scroll offsets are kept.
+ * A page that fails to draw shows its failure alone; the others go on.
  */
 export function NavigatorView({ navigator }: { readonly navigator: Navigator }) {
   const pages = useSyncExternalStore(
@@ -42,7 +49,11 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }) 
             inert={hidden || undefined}
             style={{ visibility: hidden ? 'hidden' : 'visible', zIndex: index }}
           >
-            <PageContext.Provider value={{ index, isTop }}>{page.build()}</PageContext.Provider>
+            <PageContext.Provider value={{ index, isTop }}>
+              <PageBoundary canGoBack={index > 0}>
+                <PageContent build={page.build} />
+              </PageBoundary>
+            </PageContext.Provider>
           </div>
         );
       })}

@@ -1,5 +1,6 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { Component, type ErrorInfo, type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { ErrorBoundary } from 'react-error-boundary';
 import { toMuiTheme } from '../ui/mui-theme';
 import { type AppServices, AppServicesProvider } from './app-services';
 import { NavigatorView } from './navigator-view';
@@ -13,36 +14,39 @@ interface RootViewProps {
   readonly overlays?: ReactNode;
   /** Providers around the whole interface. */
   readonly wrap?: (children: ReactNode) => ReactNode;
+  /** The last-resort screen's restart: loads the app afresh. */
+  readonly restart?: () => void;
 }
 
-class ErrorBoundary extends Component<
-  { readonly onError: (error: unknown) => void; readonly children: ReactNode },
-  { failed: boolean }
-> {
-  override state = { failed: false };
+export const LAST_RESORT_TEXTS = {
+  message: 'Something went wrong. Please restart the app.',
+  restart: 'Restart',
+} as const;
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: Error, _info: ErrorInfo): void {
-    this.props.onError(error);
-  }
-
-  override render(): ReactNode {
-    if (this.state.failed) {
-      return (
-        <div role="alert" className="fatal">
-          Something went wrong. Please restart the app.
-        </div>
-      );
-    }
-    return this.props.children;
-  }
+/**
+ * Drawn when the interface itself cannot be drawn: plain elements in fixed
+ * colours, since the theme may be what failed.
+ */
+export function LastResort({ onRestart }: { readonly onRestart: () => void }) {
+  return (
+    <div role="alert" className="fatal">
+      <p>{LAST_RESORT_TEXTS.message}</p>
+      <button type="button" onClick={onRestart}>
+        {LAST_RESORT_TEXTS.restart}
+      </button>
+    </div>
+  );
 }
 
 /** The root of the interface: provides the configuration and services, and draws the navigator. */
-export function RootView({ services, onFirstSetUp, onError, overlays, wrap = (c) => c }: RootViewProps) {
+export function RootView({
+  services,
+  onFirstSetUp,
+  onError,
+  overlays,
+  wrap = (c) => c,
+  restart = () => window.location.reload(),
+}: RootViewProps) {
   const setUp = useRef(false);
   useEffect(() => {
     document.title = services.config.appName;
@@ -54,14 +58,17 @@ export function RootView({ services, onFirstSetUp, onError, overlays, wrap = (c)
   }, [onFirstSetUp]);
 
   return (
-    <ErrorBoundary onError={onError}>
+    <ErrorBoundary onError={onError} fallback={<LastResort onRestart={restart} />}>
       <AppServicesProvider value={services}>
         <ThemeProvider theme={toMuiTheme(services.config.theme)}>
           <CssBaseline />
           {wrap(
             <div className="app-root" lang="en-US">
               <NavigatorView navigator={services.navigator} />
-              {overlays}
+              {/* A failing overlay (a notice, a prompt) takes nothing else down with it. */}
+              <ErrorBoundary onError={onError} fallback={null}>
+                {overlays}
+              </ErrorBoundary>
             </div>,
           )}
         </ThemeProvider>
