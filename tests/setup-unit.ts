@@ -1,6 +1,11 @@
 // Component tests opt into jsdom per file (`// @vitest-environment jsdom`);
 // they get Testing Library's DOM matchers-free cleanup here.
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
+import { fixturePictureMeta } from '../src/core/fixture-config';
+
+// Template tests run on the neutral fixture configuration, so the picture
+// manifest they see is the fixture's, never the built instance's.
+vi.mock('../src/gallery/picture-manifest', () => ({ pictureMeta: fixturePictureMeta }));
 
 afterEach(async () => {
   if (typeof document !== 'undefined') {

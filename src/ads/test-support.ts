@@ -1,13 +1,12 @@
 import type { ScreenConfig } from '../core/config-types';
-import { buildConfig as buildVelmoraConfig } from '../instances/velmora/config';
-import { instance as velmoraInstance } from '../instances/velmora/index';
+import { buildFixtureConfig } from '../core/fixture-config';
 import type { Analytics, EventParameters } from '../telemetry/analytics-service';
 
 /** The instance's first screen, changed as a test needs. */
 export function screenWith(
   change: Partial<Pick<ScreenConfig, 'showBanner' | 'bannerPlacements' | 'interstitialPlacements'>>,
 ): ScreenConfig {
-  const base = buildVelmoraConfig(velmoraInstance.defaultSettings).screens[0]!.config;
+  const base = buildFixtureConfig().screens[0]!.config;
   return { ...base, ...change } as ScreenConfig;
 }
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildConfig as buildVelmoraConfig } from '../instances/velmora/config';
-import { instance as velmoraInstance } from '../instances/velmora/index';
+import { buildFixtureConfig } from '../core/fixture-config';
 import { TEST_CONFIGS } from './test-configs';
 
 describe('test configurations by page parameter', () => {
@@ -9,7 +8,7 @@ describe('test configurations by page parameter', () => {
   });
 
   it('builds a named one', () => {
-    const config = TEST_CONFIGS['drawer-test']?.(buildVelmoraConfig(velmoraInstance.defaultSettings));
+    const config = TEST_CONFIGS['drawer-test']?.(buildFixtureConfig());
     expect(config?.screens.map((e) => e.config.navigationKind)).toEqual(['drawer', 'drawer', 'null']);
   });
 });

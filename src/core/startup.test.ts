@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { buildConfig as buildVelmoraConfig } from '../instances/velmora/config';
-import { instance as velmoraInstance } from '../instances/velmora/index';
 import { NavigationCoordinator } from '../navigation/navigation-coordinator';
 import type { NavigationParticipant } from '../navigation/participant';
 import { createFakePlatform, type FakePlatformOptions } from '../platform/fake-platform';
 import type { AppConfig } from './config-types';
+import { buildFixtureConfig, FIXTURE_SETTINGS } from './fixture-config';
 import { releaseName, type StartupWiring, startApp, tagActivity } from './startup';
 
 type Unit = {
@@ -15,7 +14,7 @@ type Unit = {
 };
 
 function harness(options: FakePlatformOptions & { config?: Partial<AppConfig>; failDevice?: boolean } = {}) {
-  const config: AppConfig = { ...buildVelmoraConfig(velmoraInstance.defaultSettings), ...options.config };
+  const config: AppConfig = { ...buildFixtureConfig(), ...options.config };
   const platform = createFakePlatform(options);
   if (options.failDevice) {
     platform.device.androidApiLevel = async () => {
@@ -108,17 +107,17 @@ describe('start-up sequence', () => {
     const h = harness({ kind: 'android' });
     await h.run();
     expect(h.platform.crashReporter.options).toMatchObject({
-      release: 'com.quorvane.velmora+1.0.1+1018@2.15.4',
+      release: 'com.example.fixture+2.0.0+7@2.15.4',
       sampleRate: 0.1,
     });
-    expect(releaseName(h.config)).toBe('com.quorvane.velmora+1.0.1+1018@2.15.4');
+    expect(releaseName(h.config)).toBe('com.example.fixture+2.0.0+7@2.15.4');
     expect(h.platform.recorder.of('crash', 'configureScope')[0]?.args).toEqual({
-      userId: velmoraInstance.defaultSettings.crashUserId,
+      userId: FIXTURE_SETTINGS.crashUserId,
       tags: {
         builderVersion: '2.15.4',
-        appId: 'com.quorvane.velmora',
-        appVersion: '1.0.1',
-        versionCode: '1018',
+        appId: 'com.example.fixture',
+        appVersion: '2.0.0',
+        versionCode: '7',
       },
     });
   });

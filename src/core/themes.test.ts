@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { COLOR_SCHEME } from '../instances/velmora/config';
 import { TEXT_SLOTS } from './config-types';
-import { baseTextTheme, buildThemes, estimateBrightness, recolorTextTheme } from './themes';
+import { FIXTURE_SCHEME } from './fixture-config';
+import { baseTextTheme, deriveTheme, estimateBrightness, recolorTextTheme } from './themes';
 
 describe('themes', () => {
   it.each([
@@ -25,26 +25,33 @@ describe('themes', () => {
     ]);
   });
 
-  it('derives the three themes from the scheme', () => {
-    const { app, dashboard, gallery } = buildThemes(COLOR_SCHEME);
-    expect(app).toMatchObject({
-      primaryColor: 0xffcf298e,
-      primaryColorBrightness: 'dark',
-      canvasColor: 0xfff1f7f5,
-      accentColor: 0xff265795,
-      cardColor: 0xffb5daea,
-      dividerColor: 0x1f000000,
-      indicatorColor: 0xffffffff,
-      applyElevationOverlay: false,
+  it.each([
+    ['light', 0xff3f51b5, 0xffffffff, false],
+    ['dark', 0xff121212, 0xffe0e0e0, true],
+  ] as const)('derives a %s theme from the scheme', (brightness, primaryColor, onPrimarySurface, overlay) => {
+    const scheme = {
+      ...FIXTURE_SCHEME,
+      brightness,
+      ...(brightness === 'dark' ? { surface: 0xff121212, onSurface: 0xffe0e0e0 } : {}),
+    };
+    const theme = deriveTheme(scheme, {
+      textTheme: baseTextTheme(0xff000000),
+      iconTheme: { size: 24, opacity: 1, color: 0xff000000 },
+      cardShape: { radius: 4, side: { color: 0, width: 0, style: 'none' } },
+      appBarTheme: null,
+    });
+    expect(theme).toMatchObject({
+      primaryColor,
+      canvasColor: scheme.background,
+      accentColor: scheme.secondary,
+      cardColor: scheme.surface,
+      indicatorColor: onPrimarySurface,
+      applyElevationOverlay: overlay,
     });
     for (const slot of TEXT_SLOTS) {
-      expect(app.textTheme[slot].color).toBe(0xff000000);
-      expect(app.primaryTextTheme[slot].color).toBe(0xffffffff);
-      expect(app.accentTextTheme[slot].color).toBe(0xff000000);
+      expect(theme.textTheme[slot].color).toBe(scheme.onBackground);
+      expect(theme.primaryTextTheme[slot].color).toBe(onPrimarySurface);
+      expect(theme.accentTextTheme[slot].color).toBe(scheme.onSecondary);
     }
-    expect(app.appBarTheme?.backgroundColor).toBe(0xcccf298e);
-    expect(dashboard).toEqual(app);
-    expect(gallery.cardShape).toEqual({ radius: 30, side: { color: 0x0015473a, width: 2, style: 'solid' } });
-    expect(app.cardShape).toEqual({ radius: 5, side: { color: 0xff15473a, width: 1, style: 'solid' } });
   });
 });

@@ -64,7 +64,7 @@ export function baseTextTheme(color: Argb): TextThemeConfig {
   return out;
 }
 
-interface GivenStyles {
+export interface GivenStyles {
   readonly textTheme: TextThemeConfig;
   readonly iconTheme: IconThemeConfig;
   readonly cardShape: ShapeConfig;
@@ -100,41 +100,6 @@ export function deriveTheme(scheme: ColorSchemeConfig, given: GivenStyles): Them
     primaryIconTheme: recolorIconTheme(given.iconTheme, onPrimarySurface),
     cardShape: given.cardShape,
     appBarTheme: given.appBarTheme,
-  };
-}
-
-export interface AppThemes {
-  readonly app: ThemeConfig;
-  readonly dashboard: ThemeConfig;
-  readonly gallery: ThemeConfig;
-}
-
-/** Builds the application theme first; the screen themes start from it. */
-export function buildThemes(scheme: ColorSchemeConfig): AppThemes {
-  const white = 0xffffffff;
-  const app = deriveTheme(scheme, {
-    textTheme: baseTextTheme(scheme.onBackground),
-    iconTheme: { size: 20, opacity: 1, color: scheme.onBackground },
-    cardShape: { radius: 5, side: { color: 0xff15473a, width: 1, style: 'solid' } },
-    appBarTheme: {
-      backgroundColor: withOpacity(scheme.primary, 0.8),
-      brightness: 'light',
-      iconTheme: { color: white, size: 34, opacity: 1 },
-      actionsIconTheme: { color: white, size: 34, opacity: 1 },
-      titleStyle: textStyle('Lato', 20, white, 700),
-    },
-  });
-  const fromApp = (cardShape: ShapeConfig): ThemeConfig =>
-    deriveTheme(scheme, {
-      textTheme: app.textTheme,
-      iconTheme: app.iconTheme,
-      cardShape,
-      appBarTheme: app.appBarTheme,
-    });
-  return {
-    app,
-    dashboard: fromApp(app.cardShape),
-    gallery: fromApp({ radius: 30, side: { color: 0x0015473a, width: 2, style: 'solid' } }),
   };
 }
 

@@ -1,8 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../core/config-types';
-import { buildConfig as buildVelmoraConfig } from '../instances/velmora/config';
-import { instance as velmoraInstance } from '../instances/velmora/index';
+import { buildFixtureConfig } from '../core/fixture-config';
 import { NavigationCoordinator } from '../navigation/navigation-coordinator';
 import { Navigator } from '../navigation/navigator';
 import { createFakePlatform } from '../platform/fake-platform';
@@ -10,7 +9,7 @@ import type { OpenedNotification } from '../platform/push/port';
 import { launchOptionsFor } from '../platform/url-launcher/port';
 import { MissingPathError, PushService } from './push-service';
 
-const velmora = buildVelmoraConfig(velmoraInstance.defaultSettings);
+const velmora = buildFixtureConfig();
 const APP_ID = '3f0c1e2a-9b4d-4c6e-8a1f-2b3c4d5e6f70';
 const routeOf = (kind: string) => velmora.screens.find((e) => e.config.kind === kind)!.config.route;
 const GALLERY = routeOf('gallery');

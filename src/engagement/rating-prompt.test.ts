@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../core/config-types';
-import { buildConfig as buildVelmoraConfig } from '../instances/velmora/config';
-import { instance as velmoraInstance } from '../instances/velmora/index';
+import { buildFixtureConfig } from '../core/fixture-config';
 import { Navigator } from '../navigation/navigator';
 import { createFakePlatform } from '../platform/fake-platform';
 import type { PlatformKind } from '../platform/kind';
@@ -9,7 +8,7 @@ import { DO_NOT_OPEN_AGAIN_KEY, LAUNCHES_KEY, MINIMUM_DATE_KEY, RatingPrompt } f
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = Date.UTC(2024, 4, 1, 12);
-const velmora = buildVelmoraConfig(velmoraInstance.defaultSettings);
+const velmora = buildFixtureConfig();
 const flushPromises = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function setUp(options: { kind?: PlatformKind; stored?: Record<string, string>; config?: AppConfig } = {}) {

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { buildConfig as buildVelmoraConfig } from '../instances/velmora/config';
-import { instance as velmoraInstance } from '../instances/velmora/index';
+import { buildFixtureConfig, FIXTURE_PICTURE_COUNT } from '../core/fixture-config';
 import { AssetReadFailure } from '../platform/assets/port';
 import { createFakePlatform } from '../platform/fake-platform';
 import { ContentSourceResponse, PictureListSource, picturesEqual, readPictureBytes } from './picture-source';
 
 function galleryConfig() {
-  const app = buildVelmoraConfig(velmoraInstance.defaultSettings);
+  const app = buildFixtureConfig();
   const entry = app.screens.find((e) => e.config.kind === 'gallery')!;
   if (entry.config.kind !== 'gallery') throw new Error('no gallery');
   return entry.config;
@@ -21,7 +20,7 @@ describe('PictureListSource', () => {
     const [first, second] = await Promise.all([pending, source.fetch()]);
     expect(first.data).toBe(pictures.items);
     expect(second.data).toBe(pictures.items);
-    expect(first.data).toHaveLength(37);
+    expect(first.data).toHaveLength(FIXTURE_PICTURE_COUNT);
     expect(first.meta).toBeNull();
   });
 

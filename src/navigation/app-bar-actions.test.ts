@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { MenuEntryConfig, ScreenConfig } from '../core/config-types';
-import { buildConfig as buildVelmoraConfig } from '../instances/velmora/config';
-import { instance as velmoraInstance } from '../instances/velmora/index';
+import { buildFixtureConfig } from '../core/fixture-config';
 import { materialIcon } from '../ui/icon-glyph';
 import { appBarActions, leadingButton } from './app-bar-actions';
 
-const config = buildVelmoraConfig(velmoraInstance.defaultSettings);
+const config = buildFixtureConfig();
 const gallery = config.screens[0]!.config;
 const about = config.screens[2]!.config;
 const entry = (label: string): MenuEntryConfig => ({ kind: 'openSearch', icon: materialIcon(58727), label });

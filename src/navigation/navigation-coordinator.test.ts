@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { ScreenConfig } from '../core/config-types';
-import { buildConfig as buildVelmoraConfig } from '../instances/velmora/config';
-import { instance as velmoraInstance } from '../instances/velmora/index';
+import { buildFixtureConfig } from '../core/fixture-config';
 import { NavigationCoordinator } from './navigation-coordinator';
 import { Navigator } from './navigator';
 import type { NavigationParticipant } from './participant';
 
-const config = buildVelmoraConfig(velmoraInstance.defaultSettings);
+const config = buildFixtureConfig();
 const gallery = config.screens[0]!.config;
 const dashboard = config.screens[1]!.config;
 

@@ -1,14 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildConfig as buildVelmoraConfig } from '../instances/velmora/config';
-import { instance as velmoraInstance } from '../instances/velmora/index';
+import { buildFixtureConfig, FIXTURE_SETTINGS } from '../core/fixture-config';
 import { AbsentAnalyticsSdk, RecordingAnalyticsSdk } from '../platform/analytics-sdk/adapters';
 import { FakePreferences } from '../platform/preferences/adapters';
 import { CallRecorder } from '../platform/recorder';
 import { AnalyticsParticipant } from './analytics-participant';
 import { AnalyticsService } from './analytics-service';
 
-const keyed = buildVelmoraConfig({
-  ...velmoraInstance.defaultSettings,
+const keyed = buildFixtureConfig({
+  ...FIXTURE_SETTINGS,
   androidAPIKey: 'ANDROIDKEY0123456789',
   iosAPIKey: 'IOSKEY00000123456789',
   projectId: '1234567',
@@ -26,7 +25,7 @@ const launch = {
   args: {
     eventId: 'v3-app-launch',
     keysStr: 'builderVersion\npackageName\nprojectId',
-    valuesStr: '2.15.4\ncom.quorvane.velmora\n1234567',
+    valuesStr: '2.15.4\ncom.example.fixture\n1234567',
   },
 };
 
@@ -103,12 +102,7 @@ describe('AnalyticsParticipant', () => {
     await participant.loaded;
     expect(participant.analyticsEnabled).toBe(enabled);
     const proceed = vi.fn();
-    expect(
-      participant.offerNavigation(
-        buildVelmoraConfig(velmoraInstance.defaultSettings).screens[0]!.config,
-        proceed,
-      ),
-    ).toBe(false);
+    expect(participant.offerNavigation(buildFixtureConfig().screens[0]!.config, proceed)).toBe(false);
     expect(proceed).not.toHaveBeenCalled();
   });
 });

@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { buildConfig as buildVelmoraConfig } from '../instances/velmora/config';
-import { instance as velmoraInstance } from '../instances/velmora/index';
+import { buildFixtureConfig } from '../core/fixture-config';
 import { toMuiTheme } from './mui-theme';
 
-const config = buildVelmoraConfig(velmoraInstance.defaultSettings);
+const config = buildFixtureConfig();
 const galleryTheme = config.screens[0]!.config.theme!;
 
 describe('MUI theme of a configured theme', () => {
   it.each([
-    ['application', config.theme, 5, '1px solid rgb(21, 71, 58)'],
-    ['gallery', galleryTheme, 30, '2px solid rgba(21, 71, 58, 0)'],
+    ['application', config.theme, 4, '1px solid rgb(48, 63, 159)'],
+    ['gallery', galleryTheme, 12, '2px solid rgba(48, 63, 159, 0)'],
   ])('%s theme: its card shape on cards only, default corners elsewhere', (_name, theme, radius, border) => {
     const mui = toMuiTheme(theme);
     expect(mui.components?.MuiCard?.styleOverrides?.root).toMatchObject({ borderRadius: radius, border });

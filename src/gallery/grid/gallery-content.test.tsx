@@ -2,8 +2,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GalleryScreenConfig, Picture } from '../../core/config-types';
-import { buildConfig as buildVelmoraConfig } from '../../instances/velmora/config';
-import { instance as velmoraInstance } from '../../instances/velmora/index';
+import { buildFixtureConfig, FIXTURE_PICTURE_COUNT } from '../../core/fixture-config';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
 import { SocketFailure } from '../../platform/host-lookup/failures';
 import { NoticeCenter, NoticeCenterProvider, NoticeHost } from '../../ui/notices';
@@ -11,7 +10,7 @@ import { GalleryStateHolder } from '../gallery-state';
 import { type ContentSource, ContentSourceResponse, PictureListSource } from '../picture-source';
 import { GalleryContent } from './gallery-content';
 
-const app = buildVelmoraConfig(velmoraInstance.defaultSettings);
+const app = buildFixtureConfig();
 const gallery = app.screens.map((e) => e.config).find((c): c is GalleryScreenConfig => c.kind === 'gallery')!;
 const theme = gallery.theme ?? app.theme;
 
@@ -49,9 +48,9 @@ describe('GalleryContent', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     const grid = document.querySelector<HTMLElement>('[data-gallery-grid]')!;
     expect(grid.style.gridTemplateColumns).toBe('repeat(2, minmax(0, 1fr))');
-    expect(tiles()).toHaveLength(37);
-    // The last of 37 tiles in two columns starts the 19th row.
-    expect(Math.ceil(tiles().length / gallery.columns)).toBe(19);
+    expect(tiles()).toHaveLength(FIXTURE_PICTURE_COUNT);
+    // The last of 13 tiles in two columns starts the 7th row.
+    expect(Math.ceil(tiles().length / gallery.columns)).toBe(7);
     const img = tiles()[0]!.querySelector('img')!;
     expect(img.getAttribute('src')).toContain('thumbs/');
     expect(img.getAttribute('src')).toMatch(/\.webp$/);
@@ -118,7 +117,7 @@ describe('GalleryContent', () => {
     const { holder, center } = mount({ fetch });
     await act(() => holder.start());
     await act(() => holder.refresh());
-    expect(tiles()).toHaveLength(37);
+    expect(tiles()).toHaveLength(FIXTURE_PICTURE_COUNT);
     expect(screen.queryByText('Network connection restored')).toBeNull();
     await act(async () => {
       platform.connectivity.emit('wifi');
@@ -156,6 +155,6 @@ describe('GalleryContent', () => {
     }
     expect(log.mock.calls.filter(([line]) => line === 'onPaginationTriggered')).toHaveLength(times);
     expect(loadMore).toHaveBeenCalledTimes(times);
-    expect(tiles()).toHaveLength(37);
+    expect(tiles()).toHaveLength(FIXTURE_PICTURE_COUNT);
   });
 });

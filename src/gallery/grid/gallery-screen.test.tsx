@@ -3,8 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GalleryScreenConfig } from '../../core/config-types';
-import { buildConfig as buildVelmoraConfig } from '../../instances/velmora/config';
-import { instance as velmoraInstance } from '../../instances/velmora/index';
+import { buildFixtureConfig, FIXTURE_PICTURE_COUNT } from '../../core/fixture-config';
 import { type AppServices, AppServicesProvider } from '../../navigation/app-services';
 import { NavigationCoordinator } from '../../navigation/navigation-coordinator';
 import { Navigator } from '../../navigation/navigator';
@@ -21,7 +20,7 @@ vi.mock('../viewer/picture-viewer', () => ({
   PictureViewer: ({ startIndex }: { startIndex: number }) => <div>viewer at {startIndex}</div>,
 }));
 
-const app = buildVelmoraConfig(velmoraInstance.defaultSettings);
+const app = buildFixtureConfig();
 const gallery = app.screens.map((e) => e.config).find((c): c is GalleryScreenConfig => c.kind === 'gallery')!;
 
 function setup() {
@@ -52,14 +51,14 @@ describe('GalleryScreen', () => {
   it('loads on first display and again, through the spinner, when the display metrics change', async () => {
     const { fetch } = setup();
     await act(async () => {});
-    expect(document.querySelectorAll('[data-tile]')).toHaveLength(37);
+    expect(document.querySelectorAll('[data-tile]')).toHaveLength(FIXTURE_PICTURE_COUNT);
     expect(fetch).toHaveBeenCalledTimes(1);
 
     act(() => resizeTo(640, 360));
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await act(async () => {});
     expect(fetch).toHaveBeenCalledTimes(2);
-    expect(document.querySelectorAll('[data-tile]')).toHaveLength(37);
+    expect(document.querySelectorAll('[data-tile]')).toHaveLength(FIXTURE_PICTURE_COUNT);
   });
 
   it('opens the viewer at the tapped index through the navigation gate', async () => {

@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { buildConfig as buildVelmoraConfig } from '../../instances/velmora/config';
-import { instance as velmoraInstance } from '../../instances/velmora/index';
+import { buildFixtureConfig } from '../../core/fixture-config';
 import { SearchResultsView } from './search-results-view';
 import type { SearchState } from './search-state';
 
-const gallery = buildVelmoraConfig(velmoraInstance.defaultSettings).screens[0]!.config;
+const gallery = buildFixtureConfig().screens[0]!.config;
 const longTitled = { ...gallery, route: '/long', title: 'T'.repeat(75), description: 'Second line' };
 
 describe('SearchResultsView', () => {

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { AppConfig, ScreenConfig } from '../../core/config-types';
-import { buildConfig as buildVelmoraConfig } from '../../instances/velmora/config';
-import { instance as velmoraInstance } from '../../instances/velmora/index';
+import { buildFixtureConfig } from '../../core/fixture-config';
 import { SearchRepository, type SearchResult } from './search-repository';
 import { resultTitle } from './search-results-view';
 import { type SearchState, SearchStateHolder } from './search-state';
 import { buildSearchTestConfig } from './test-config';
 
-const velmora = buildVelmoraConfig(velmoraInstance.defaultSettings);
+const velmora = buildFixtureConfig();
 const gallery = velmora.screens[0]!.config;
 
 function withScreens(...configs: ScreenConfig[]): AppConfig {

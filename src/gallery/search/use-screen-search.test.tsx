@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildConfig as buildVelmoraConfig } from '../../instances/velmora/config';
-import { instance as velmoraInstance } from '../../instances/velmora/index';
+import { buildFixtureConfig } from '../../core/fixture-config';
 import { type AppServices, AppServicesProvider } from '../../navigation/app-services';
 import { NavigationCoordinator } from '../../navigation/navigation-coordinator';
 import { Navigator } from '../../navigation/navigator';
@@ -11,7 +10,7 @@ import { ValueHolder } from '../../ui/state-holder';
 import { useHolderState } from '../../ui/use-state-holder';
 import { useScreenSearch } from './use-screen-search';
 
-const config = buildVelmoraConfig(velmoraInstance.defaultSettings);
+const config = buildFixtureConfig();
 const gallery = config.screens.find((e) => e.config.kind === 'gallery')!.config;
 
 afterEach(cleanup);

@@ -11,8 +11,9 @@ import type {
   ScreenTile,
 } from '../../core/config-types';
 import type { BuildSettings } from '../../core/settings';
-import { buildThemes, textStyle } from '../../core/themes';
+import { textStyle } from '../../core/themes';
 import { PRIVACY_POLICY } from './privacy-policy';
+import { buildThemes } from './themes';
 
 // Velmora's configuration. Everything below is data; the template reads it.
 
