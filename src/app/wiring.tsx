@@ -59,6 +59,7 @@ function GalleryScreen(props: ScreenViewProps<GalleryScreenConfig>) {
       fallback={
         <StandardScaffold config={props.config}>
           <CircularProgress
+            aria-label="Loading"
             thickness={4}
             sx={{ position: 'absolute', top: '50%', left: '50%', m: '-20px' }}
           />

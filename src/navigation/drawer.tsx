@@ -11,6 +11,8 @@ import type { Navigator } from './navigator';
 
 const DRAWER_ROUTE = 'drawer';
 const ABOUT_GLYPH = materialIcon(58173);
+/** The header texts lie on a picture: a soft shadow keeps them readable on its light parts. */
+const OVER_PICTURE = '0 1px 3px rgba(0, 0, 0, 0.6)';
 
 /** The drawer is a route over the page that opened it, so back and `openFromDrawer` pop it. */
 export function openDrawer(navigator: Navigator, drawer: DrawerConfig, theme: ThemeConfig): void {
@@ -74,7 +76,10 @@ export function useEdgeSwipe(ref: RefObject<HTMLElement | null>, onOpen: (() => 
 function DrawerRoute({ drawer, theme }: { readonly drawer: DrawerConfig; readonly theme: ThemeConfig }) {
   const { navigator, coordinator } = useAppServices();
   const [open, setOpen] = useState(false);
+  const panel = useRef<HTMLDivElement>(null);
   useEffect(() => {
+    // Focus goes into the drawer; the navigator gives it back when the drawer is popped.
+    panel.current?.focus({ preventScroll: true });
     const id = requestAnimationFrame(() => setOpen(true));
     return () => cancelAnimationFrame(id);
   }, []);
@@ -97,10 +102,19 @@ function DrawerRoute({ drawer, theme }: { readonly drawer: DrawerConfig; readonl
         }}
       />
       <Box
-        component="nav"
+        ref={panel}
         role="dialog"
+        aria-modal="true"
         aria-label="Navigation menu"
+        tabIndex={-1}
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') {
+            event.stopPropagation();
+            navigator.pop();
+          }
+        }}
         sx={{
+          outline: 'none',
           position: 'absolute',
           top: 0,
           bottom: 0,
@@ -115,7 +129,6 @@ function DrawerRoute({ drawer, theme }: { readonly drawer: DrawerConfig; readonl
         }}
       >
         <Box
-          component="header"
           sx={{
             mb: '8px',
             p: '16px 16px 8px',
@@ -131,10 +144,14 @@ function DrawerRoute({ drawer, theme }: { readonly drawer: DrawerConfig; readonl
             transition: 'background 250ms cubic-bezier(0.4, 0, 0.2, 1)',
           }}
         >
-          <Typography sx={textCss(theme.primaryTextTheme.h5)}>{drawer.headerTitle}</Typography>
-          <Typography sx={textCss(theme.primaryTextTheme.subtitle1)}>{drawer.headerSubtitle}</Typography>
+          <Typography sx={{ ...textCss(theme.primaryTextTheme.h5), textShadow: OVER_PICTURE }}>
+            {drawer.headerTitle}
+          </Typography>
+          <Typography sx={{ ...textCss(theme.primaryTextTheme.subtitle1), textShadow: OVER_PICTURE }}>
+            {drawer.headerSubtitle}
+          </Typography>
         </Box>
-        <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <Box component="nav" aria-label="Screens" sx={{ flex: 1, overflowY: 'auto' }}>
           {drawer.items.map((item, i) =>
             item.kind === 'divider' ? (
               <Divider

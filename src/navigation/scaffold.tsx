@@ -17,7 +17,7 @@ export function screenTheme(screen: ScreenConfig, appTheme: ThemeConfig): ThemeC
   return screen.theme ?? appTheme;
 }
 
-/** Body content, cross-fading to the search results while a search shows them. */
+/** The screen's main content, cross-fading to the search results while a search shows them. */
 export function SearchCrossFade({
   search,
   children,
@@ -28,10 +28,11 @@ export function SearchCrossFade({
   const showing = search.showingResults;
   const layer = { position: 'absolute', inset: 0, transition: 'opacity 200ms linear' } as const;
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <Box
         sx={{ ...layer, opacity: showing ? 0 : 1, pointerEvents: showing ? 'none' : 'auto' }}
-        aria-hidden={showing}
+        aria-hidden={showing || undefined}
+        inert={showing || undefined}
       >
         {children}
       </Box>

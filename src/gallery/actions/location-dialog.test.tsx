@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { LocationDialog } from './location-dialog';
 
@@ -14,6 +14,16 @@ describe('LocationDialog', () => {
     expect(screen.getByRole('dialog', { name: 'Set wallpaper' })).toBeTruthy();
     fireEvent.click(screen.getByText(label));
     expect(onClose).toHaveBeenCalledExactlyOnceWith(location);
+  });
+
+  it('lists its rows as list items, each holding one named button', () => {
+    render(<LocationDialog open onClose={vi.fn()} />);
+    const items = screen.getAllByRole('listitem');
+    expect(items.map((item) => within(item).getByRole('button').textContent)).toEqual([
+      'Home screen',
+      'Lock screen',
+      'Both',
+    ]);
   });
 
   it('closes with no location when dismissed', () => {

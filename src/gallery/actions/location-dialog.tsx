@@ -1,4 +1,12 @@
-import { Dialog, DialogTitle, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import {
+  Dialog,
+  DialogTitle,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+} from '@mui/material';
 import { Glyph, materialIcon } from '../../ui/icon-glyph';
 import { ACTION_TEXTS } from './texts';
 import type { WallpaperLocation } from './wallpaper-location';
@@ -22,12 +30,14 @@ export function LocationDialog({ open, onClose }: LocationDialogProps) {
       <DialogTitle id="location-dialog-title">{ACTION_TEXTS.locationTitle}</DialogTitle>
       <List sx={{ pt: 0, pb: 1, minWidth: 260 }}>
         {ROWS.map((row) => (
-          <ListItemButton key={row.location} onClick={() => onClose(row.location)} sx={{ px: 3 }}>
-            <ListItemIcon sx={{ minWidth: 40 }}>
-              <Glyph glyph={materialIcon(row.codePoint)} />
-            </ListItemIcon>
-            <ListItemText primary={row.label} />
-          </ListItemButton>
+          <ListItem key={row.location} disablePadding>
+            <ListItemButton onClick={() => onClose(row.location)} sx={{ px: 3 }}>
+              <ListItemIcon sx={{ minWidth: 40 }}>
+                <Glyph glyph={materialIcon(row.codePoint)} />
+              </ListItemIcon>
+              <ListItemText primary={row.label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>

@@ -62,6 +62,7 @@ export function SearchField({ holder, onSearch, navigator, isOnTop }: SearchFiel
     <Slide direction="down" in={open} mountOnEnter unmountOnExit>
       <Box
         data-testid="search-field"
+        role="search"
         sx={{
           position: 'absolute',
           top: 0,

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
@@ -27,6 +28,17 @@ export interface SearchResultsViewProps {
   readonly topInset?: string;
 }
 
+/** A centred message; it sits on the surface colour, so it reads over any background picture. */
+function CentredMessage({ text }: { readonly text: string }) {
+  return (
+    <Centred>
+      <Typography variant="body1" sx={{ bgcolor: 'background.paper', borderRadius: 1, px: 2, py: 1 }}>
+        {text}
+      </Typography>
+    </Centred>
+  );
+}
+
 function Centred({ children }: { readonly children: ReactNode }) {
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
@@ -39,20 +51,14 @@ function Centred({ children }: { readonly children: ReactNode }) {
 export function SearchResultsView({ state, onOpen, onReleaseFocus, topInset }: SearchResultsViewProps) {
   let body: ReactNode;
   if (state.kind === 'SearchFailed') {
-    body = (
-      <Centred>
-        <Typography variant="body1">Error retrieving search data</Typography>
-      </Centred>
-    );
+    body = <CentredMessage text="Error retrieving search data" />;
   } else if (state.results.length === 0) {
     body = state.loading ? (
       <Centred>
         <CircularProgress thickness={4} aria-label="Searching" />
       </Centred>
     ) : (
-      <Centred>
-        <Typography variant="body1">No matches found</Typography>
-      </Centred>
+      <CentredMessage text="No matches found" />
     );
   } else {
     body = (
@@ -65,9 +71,11 @@ export function SearchResultsView({ state, onOpen, onReleaseFocus, topInset }: S
         {/* The layer itself stays see-through; the rows sit on the surface colour to stay readable on any background. */}
         <List disablePadding sx={{ bgcolor: 'background.paper' }}>
           {state.results.map(({ screen }) => (
-            <ListItemButton key={screen.route} onClick={() => onOpen(screen)} data-testid="search-result">
-              <ListItemText primary={resultTitle(screen.title)} secondary={screen.description} />
-            </ListItemButton>
+            <ListItem key={screen.route} disablePadding>
+              <ListItemButton onClick={() => onOpen(screen)} data-testid="search-result">
+                <ListItemText primary={resultTitle(screen.title)} secondary={screen.description} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </Box>

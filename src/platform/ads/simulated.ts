@@ -236,11 +236,14 @@ class SimulatedBanner implements BannerAd {
     const view = this.ads.element('div');
     view.dataset.testid = 'simulated-banner';
     view.dataset.unitId = this.unitId;
+    // A landmark of its own, so assistive technology can tell the ad from the page.
+    view.setAttribute('role', 'complementary');
+    view.setAttribute('aria-label', 'Advertisement');
     // Drawn over the page like the native view; it takes no touches away from the page.
     view.style.cssText = `position:fixed;box-sizing:border-box;width:${BANNER_WIDTH}px;height:${BANNER_HEIGHT}px;z-index:${TOP_LAYER};pointer-events:none;display:flex;align-items:center;justify-content:center;gap:8px;background:#fff8e1;border:1px solid #f9a825;color:#5d4037;font:13px/1 Roboto,sans-serif;`;
     const badge = this.ads.element('span');
     badge.textContent = 'Test Ad';
-    badge.style.cssText = 'padding:2px 4px;background:#f9a825;color:#fff;font-weight:700;font-size:11px;';
+    badge.style.cssText = 'padding:2px 4px;background:#f9a825;color:#000;font-weight:700;font-size:11px;';
     const label = this.ads.element('span');
     label.textContent = 'Test banner 320x50';
     view.append(badge, label);

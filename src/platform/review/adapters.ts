@@ -92,6 +92,7 @@ export class SimulatedReview implements ReviewPort {
     const overlay = this.doc.createElement('div');
     overlay.dataset.testid = testId;
     overlay.setAttribute('role', 'dialog');
+    overlay.setAttribute('aria-label', heading);
     overlay.style.cssText =
       'position:fixed;left:16px;right:16px;bottom:16px;z-index:3000;padding:16px;border-radius:14px;' +
       'background:#f2f2f7;color:#000;font:14px system-ui,sans-serif;box-shadow:0 4px 24px rgba(0,0,0,.35)';
@@ -106,5 +107,7 @@ export class SimulatedReview implements ReviewPort {
     close.addEventListener('click', () => overlay.remove());
     overlay.append(title, body, close);
     this.doc.body.append(overlay);
+    // Like the system sheet, it takes the focus.
+    close.focus();
   }
 }

@@ -181,6 +181,8 @@ export class SimulatedShare implements SharePort {
       if (event.target === backdrop) dismiss();
     });
     doc.body.append(backdrop);
+    // Like the system sheet, it takes the focus.
+    close.focus();
   }
 }
 

@@ -1,0 +1,64 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { createFakePlatform } from '../platform/fake-platform';
+import { type AppServices, AppServicesProvider } from './app-services';
+import { Navigator } from './navigator';
+import { NavigatorView } from './navigator-view';
+
+function page(label: string) {
+  return () => (
+    <section aria-label={label}>
+      <button type="button">{`${label} first`}</button>
+      <button type="button">{`${label} second`}</button>
+    </section>
+  );
+}
+
+function setUp() {
+  const nav = new Navigator(new Map([['/a', page('A')]]));
+  nav.start('/a');
+  // Each page's error boundary reaches the platform's crash reporter.
+  const services = { platform: createFakePlatform() } as unknown as AppServices;
+  render(
+    <AppServicesProvider value={services}>
+      <NavigatorView navigator={nav} />
+    </AppServicesProvider>,
+  );
+  return nav;
+}
+
+const container = (label: string) => screen.getByText(`${label} first`).closest('.page');
+
+describe('NavigatorView', () => {
+  it('moves the focus into a pushed page and back to where it was when it is popped', () => {
+    const nav = setUp();
+    screen.getByText('A second').focus();
+    act(() => nav.push(page('B'), 'b'));
+    expect(document.activeElement).toBe(container('B'));
+
+    act(() => nav.push(page('C'), 'c', { opaque: false }));
+    screen.getByText('C first').focus();
+    act(() => nav.pop());
+    expect(document.activeElement).toBe(container('B'));
+
+    act(() => nav.pop());
+    expect(document.activeElement).toBe(screen.getByText('A second'));
+  });
+
+  it('keeps every page under the top out of reach, and those under an opaque page out of sight', () => {
+    const nav = setUp();
+    act(() => nav.push(page('B'), 'b'));
+    act(() => nav.push(page('Drawer'), 'drawer', { opaque: false }));
+    const state = (label: string) => {
+      const el = container(label) as HTMLElement;
+      return [el.hasAttribute('inert'), el.getAttribute('aria-hidden'), el.style.visibility];
+    };
+    expect(state('A')).toEqual([true, 'true', 'hidden']);
+    // Under the drawer: seen, but neither touched nor read.
+    expect(state('B')).toEqual([true, 'true', 'visible']);
+    expect(state('Drawer')).toEqual([false, null, 'visible']);
+    expect(screen.queryByRole('region', { name: 'B' })).toBeNull();
+    expect(screen.getByRole('region', { name: 'Drawer' })).toBeTruthy();
+  });
+});
