@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { debugPrint } from '../ui/debug-print';
 import { WebAds } from './ads/adapters';
 import { NativeAds } from './ads/native';
 import { SimulatedAds } from './ads/simulated';
@@ -49,7 +50,8 @@ export function createPlatform(env: PlatformEnvironment = detectEnvironment(nati
       hostLookup: new ProbeHostLookup(),
       review: new NativeReview(env.kind),
       push: new NativePush(),
-      share: new NativeShare(),
+      // Part of the share flow: its failures are printed for debugging only.
+      share: new NativeShare({ lateFailure: (error) => debugPrint(String(error)) }),
       files: new NativeTempFiles(),
       wallpaper: env.kind === 'android' ? new NativeWallpaper() : new AbsentWallpaper(),
     };

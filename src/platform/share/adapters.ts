@@ -1,14 +1,45 @@
+import { type Clock, systemClock } from '../clock';
 import { bytesToBase64 } from '../files/base64';
 import type { CallRecorder } from '../recorder';
 import { shortSha256 } from './digest';
 import type { SharedFile, SharePort } from './port';
 
 /**
+ * How long the share plugin has to refuse a file before its sheet counts as
+ * shown. The plugin answers only when the person closes the sheet; what it
+ * refuses (a file it cannot hand out, a sheet already open) it refuses at
+ * once, before any sheet appears, in one trip over the native bridge.
+ */
+export const SHARE_HAND_OVER_MS = 500;
+
+/** The plugin's answer when the person closes the sheet without sharing: not a failure. */
+const CANCELED = 'Share canceled';
+
+function isCancel(error: unknown): boolean {
+  return error instanceof Error ? error.message === CANCELED : String(error) === CANCELED;
+}
+
+export interface NativeShareOptions {
+  readonly clock?: Clock;
+  /** Where a failure that comes after the sheet was shown goes (nobody waits for it any more). */
+  readonly lateFailure?: (error: unknown) => void;
+}
+
+/**
  * Native: the bytes go to a cache file under the given name, and the share
  * plugin gets its URI (the OS reads the MIME type from the file). The title
  * names the sheet only: the plugin's `title` would become the subject.
+ * Completes once the sheet has been handed the file, not when it is closed.
  */
 export class NativeShare implements SharePort {
+  private readonly clock: Clock;
+  private readonly lateFailure: (error: unknown) => void;
+
+  constructor({ clock = systemClock, lateFailure = () => {} }: NativeShareOptions = {}) {
+    this.clock = clock;
+    this.lateFailure = lateFailure;
+  }
+
   async shareFile(file: SharedFile): Promise<void> {
     const [{ Directory, Filesystem }, { Share }] = await Promise.all([
       import('@capacitor/filesystem'),
@@ -19,7 +50,31 @@ export class NativeShare implements SharePort {
       directory: Directory.Cache,
       data: bytesToBase64(file.bytes),
     });
-    await Share.share({ dialogTitle: file.title, files: [uri] });
+    let handedOver = false;
+    const sheet = Share.share({ dialogTitle: file.title, files: [uri] }).then(
+      () => {},
+      (error: unknown) => {
+        if (isCancel(error)) return;
+        if (!handedOver) throw error;
+        this.lateFailure(error);
+      },
+    );
+    await new Promise<void>((resolve, reject) => {
+      const timer = this.clock.setTimeout(() => {
+        handedOver = true;
+        resolve();
+      }, SHARE_HAND_OVER_MS);
+      sheet.then(
+        () => {
+          this.clock.clearTimeout(timer);
+          resolve();
+        },
+        (error: unknown) => {
+          this.clock.clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
   }
 }
 
