@@ -88,6 +88,17 @@ describe('analytics set-up', () => {
   });
 });
 
+describe('line feeds in parameters', () => {
+  it.each([
+    ['a value', { to: 'Gallery\nScreen', from: 'x' }],
+    ['a key', { 'to\nfrom': 'x' }],
+  ])('an event with %s holding one is refused, not sent shifted', async (_label, parameters) => {
+    const { analytics, recorder } = service('android');
+    await expect(analytics.logEvent('v3-navigation', parameters)).rejects.toThrow(/holds a line feed/);
+    expect(recorder.calls).toEqual([]);
+  });
+});
+
 describe('AnalyticsParticipant', () => {
   it.each([
     { stored: undefined, enabled: true },

@@ -42,9 +42,22 @@ export class AnalyticsService implements Analytics {
     });
   }
 
+  /**
+   * The bridge carries keys and values as two texts joined by line feeds, so a
+   * key or value holding one would shift every parameter after it: such an
+   * event is refused, and the pending result fails like any failed log call.
+   */
   logEvent(name: string, parameters: EventParameters): Promise<number | undefined> {
     if (!this.sdk.available) return Promise.resolve(RECORD_STATUS.recorded);
     const keys = Object.keys(parameters);
+    const broken = keys.find((k) => k.includes('\n') || parameters[k]?.includes('\n'));
+    if (broken !== undefined) {
+      return Promise.reject(
+        new Error(
+          `Analytics event "${name}" not sent: parameter "${JSON.stringify(broken).slice(1, -1)}" holds a line feed`,
+        ),
+      );
+    }
     return this.sdk.invoke('logEventWithParameters', {
       eventId: name,
       keysStr: keys.join('\n'),
