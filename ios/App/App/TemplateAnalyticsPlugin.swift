@@ -120,8 +120,11 @@ public class TemplateAnalyticsPlugin: CAPPlugin, CAPBridgedPlugin {
             call.reject("eventId is required")
             return
         }
-        let keys = lines(call.getString("keysStr", ""))
-        let values = lines(call.getString("valuesStr", ""))
+        let keysStr = call.getString("keysStr", "")
+        let valuesStr = call.getString("valuesStr", "")
+        // No keys means no parameters; one key with an empty value still has its value.
+        let keys = keysStr.isEmpty ? [] : keysStr.components(separatedBy: "\n")
+        let values = keysStr.isEmpty && valuesStr.isEmpty ? [] : valuesStr.components(separatedBy: "\n")
         guard keys.count == values.count else {
             call.reject("keysStr has \(keys.count) entries but valuesStr has \(values.count)")
             return
@@ -143,12 +146,5 @@ public class TemplateAnalyticsPlugin: CAPPlugin, CAPBridgedPlugin {
         let created = FlurrySessionBuilder()
         builder = created
         return created
-    }
-
-    private func lines(_ text: String) -> [String] {
-        if text.isEmpty {
-            return []
-        }
-        return text.components(separatedBy: "\n")
     }
 }

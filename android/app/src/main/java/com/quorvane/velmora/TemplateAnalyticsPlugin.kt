@@ -8,8 +8,14 @@ import com.getcapacitor.PluginMethod
 import com.getcapacitor.annotation.CapacitorPlugin
 
 /**
- * A thin bridge to the analytics SDK. The web layer creates a builder, builds it
- * with the API key, then sends the remaining settings and the events.
+ * A thin bridge to the analytics SDK. The web layer creates a builder, asks for
+ * the build with the API key, then sends the remaining settings and the events,
+ * in that order.
+ *
+ * Location reporting and background sessions can only be set on the builder,
+ * and they arrive after the build was asked for. So the build waits: it runs at
+ * the first call that needs the SDK running (user id, version name or an
+ * event), by which time every builder setting the web layer sends is in.
  *
  * Capacitor runs the methods of one plugin one after another on its plugin
  * thread, so the builder state needs no locking.
@@ -17,6 +23,8 @@ import com.getcapacitor.annotation.CapacitorPlugin
 @CapacitorPlugin(name = "TemplateAnalytics")
 class TemplateAnalyticsPlugin : Plugin() {
     private var builder: FlurryAgent.Builder? = null
+    /** The key of a build that was asked for and has not run yet. */
+    private var pendingApiKey: String? = null
     private var built = false
 
     @PluginMethod
@@ -32,31 +40,19 @@ class TemplateAnalyticsPlugin : Plugin() {
             call.reject("An API key is required")
             return
         }
-        if (built) {
-            // The SDK starts once per process; a second build would only log a warning.
-            call.resolve()
-            return
-        }
-        try {
-            // The SDK keeps the context for the life of the process: give it the Application.
-            pendingBuilder().build(context.applicationContext, apiKey)
-            built = true
-            builder = null
-            call.resolve()
-        } catch (e: Exception) {
-            call.reject("The analytics SDK could not start: ${e.message}", e)
-        }
+        // The SDK starts once per process; a second build would only log a warning.
+        if (!built) pendingApiKey = apiKey
+        call.resolve()
     }
 
-    /** Read by the SDK when it is built; once it runs, location reporting stays as it was built. */
     @PluginMethod
     fun setReportLocation(call: PluginCall) {
         val reportLocation = requireBoolean(call, "reportLocation") ?: return
+        // Once the SDK runs, location reporting stays as it was built.
         if (!built) pendingBuilder().withReportLocation(reportLocation)
         call.resolve()
     }
 
-    /** Read by the SDK when it is built, like location reporting. */
     @PluginMethod
     fun setIncludeBackgroundSessionsInMetrics(call: PluginCall) {
         val include = requireBoolean(call, "includeBackgroundSessionsInMetrics") ?: return
@@ -82,6 +78,7 @@ class TemplateAnalyticsPlugin : Plugin() {
             call.reject("userId is required")
             return
         }
+        if (!startIfAsked(call)) return
         FlurryAgent.setUserId(userId)
         call.resolve()
     }
@@ -93,6 +90,7 @@ class TemplateAnalyticsPlugin : Plugin() {
             call.reject("versionName is required")
             return
         }
+        if (!startIfAsked(call)) return
         FlurryAgent.setVersionName(versionName)
         call.resolve()
     }
@@ -105,17 +103,37 @@ class TemplateAnalyticsPlugin : Plugin() {
             call.reject("eventId is required")
             return
         }
-        val keys = lines(call.getString("keysStr", "") ?: "")
-        val values = lines(call.getString("valuesStr", "") ?: "")
+        val keysStr = call.getString("keysStr", "") ?: ""
+        val valuesStr = call.getString("valuesStr", "") ?: ""
+        // No keys means no parameters; one key with an empty value still has its value.
+        val keys = if (keysStr.isEmpty()) emptyList() else keysStr.split("\n")
+        val values = if (keysStr.isEmpty() && valuesStr.isEmpty()) emptyList() else valuesStr.split("\n")
         if (keys.size != values.size) {
             call.reject("keysStr has ${keys.size} entries but valuesStr has ${values.size}")
             return
         }
+        if (!startIfAsked(call)) return
         val parameters: Map<String, String> = keys.zip(values).toMap()
         val status = FlurryAgent.logEvent(eventId, parameters)
         val answer = JSObject()
         answer.put("status", status?.ordinal ?: 0)
         call.resolve(answer)
+    }
+
+    /** Runs a build that was asked for; false (the call rejected) when the SDK could not start. */
+    private fun startIfAsked(call: PluginCall): Boolean {
+        val apiKey = pendingApiKey ?: return true
+        pendingApiKey = null
+        return try {
+            // The SDK keeps the context for the life of the process: give it the Application.
+            pendingBuilder().build(context.applicationContext, apiKey)
+            built = true
+            builder = null
+            true
+        } catch (e: Exception) {
+            call.reject("The analytics SDK could not start: ${e.message}", e)
+            false
+        }
     }
 
     // Built after the first activity has started, so the first session must be started explicitly.
@@ -128,6 +146,4 @@ class TemplateAnalyticsPlugin : Plugin() {
         if (value == null) call.reject("$key must be true or false")
         return value
     }
-
-    private fun lines(text: String): List<String> = if (text.isEmpty()) emptyList() else text.split("\n")
 }
