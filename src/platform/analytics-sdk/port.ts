@@ -12,15 +12,18 @@ export interface AnalyticsSdkCalls {
 
 export type AnalyticsSdkOp = keyof AnalyticsSdkCalls;
 
-/** Status codes the SDK answers a logged event with (the app never reads them). */
+/**
+ * Status codes the SDK answers a logged event with (the app never reads them).
+ * The native bridges map the SDK's statuses to these by name.
+ */
 export const RECORD_STATUS = {
   failed: 0,
   recorded: 1,
   uniqueCountExceeded: 2,
   paramsCountExceeded: 3,
-  logCountExceeded: 4,
-  loggingDelayed: 5,
-  analyticsDisabled: 6,
+  loggingDelayed: 4,
+  analyticsDisabled: 5,
+  paramsMismatched: 6,
 } as const;
 
 export interface AnalyticsSdkPort {

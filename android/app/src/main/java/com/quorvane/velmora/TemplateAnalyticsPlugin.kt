@@ -116,7 +116,7 @@ class TemplateAnalyticsPlugin : Plugin() {
         val parameters: Map<String, String> = keys.zip(values).toMap()
         val status = FlurryAgent.logEvent(eventId, parameters)
         val answer = JSObject()
-        answer.put("status", status?.ordinal ?: 0)
+        answer.put("status", statusCode(status?.name))
         call.resolve(answer)
     }
 
@@ -145,5 +145,20 @@ class TemplateAnalyticsPlugin : Plugin() {
         val value = call.getBoolean(key)
         if (value == null) call.reject("$key must be true or false")
         return value
+    }
+
+    /**
+     * The status codes the web layer knows, by the SDK's names rather than their
+     * position in its enum, which a new SDK version may reorder or extend. A status
+     * without a code of its own (the session's event limit) counts as failed.
+     */
+    private fun statusCode(name: String?): Int = when (name) {
+        "kFlurryEventRecorded" -> 1
+        "kFlurryEventUniqueCountExceeded" -> 2
+        "kFlurryEventParamsCountExceeded" -> 3
+        "kFlurryEventLoggingDelayed" -> 4
+        "kFlurryEventAnalyticsDisabled" -> 5
+        "kFlurryEventParamsMismatched" -> 6
+        else -> 0
     }
 }
