@@ -37,6 +37,12 @@ function safeAreaTop(): number {
  * at a time, so this adapter keeps track of which of ours is on the native
  * side and hands the plugin's events to it.
  *
+ * Interstitials: every prepare replaces the plugin's one prepared ad, so with
+ * two or more units the last one prepared is the one the plugin would show.
+ * Showing one of ours that the plugin does not hold (or has shown already)
+ * prepares its unit again first. Prepares and shows run one after another, so
+ * no other prepare lands between that prepare and its show.
+ *
  * Banner placement: the plugin offers a top-anchored banner with a top margin
  * in density-independent pixels (one CSS pixel in the web view), centred
  * horizontally. The slot is centred too, so its top edge is all it needs. On
@@ -51,7 +57,10 @@ export class NativeAds implements AdsPort {
   private nativeBanner: NativeBanner | null = null;
   private nativeBannerHidden = false;
   private showingInterstitial: NativeInterstitial | null = null;
+  /** Our interstitial whose ad the plugin holds, ready to show. */
+  private preparedInterstitial: NativeInterstitial | null = null;
   private bannerQueue: Promise<void> = Promise.resolve();
+  private interstitialQueue: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly platform: 'android' | 'ios') {}
 
@@ -98,23 +107,37 @@ export class NativeAds implements AdsPort {
     return [];
   }
 
+  /** Runs interstitial plugin calls one at a time, in the order they were asked for. */
+  private queueInterstitial<T>(op: (AdMob: AdMobPlugin) => Promise<T>): Promise<T> {
+    const run = this.interstitialQueue.then(async () => op(await this.plugin()));
+    this.interstitialQueue = run.catch(() => {});
+    return run;
+  }
+
   loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void {
-    void (async () => {
-      try {
-        const AdMob = await this.plugin();
-        const info = await AdMob.prepareInterstitial({ adId: unitId });
-        callbacks.onLoaded(new NativeInterstitial(this, unitId, JSON.stringify(info)));
-      } catch (error) {
-        callbacks.onFailed(toAdError(error));
-      }
-    })();
+    this.queueInterstitial(async (AdMob) => {
+      const info = await AdMob.prepareInterstitial({ adId: unitId });
+      const ad = new NativeInterstitial(this, unitId, JSON.stringify(info));
+      this.preparedInterstitial = ad;
+      return ad;
+    }).then(
+      (ad) => callbacks.onLoaded(ad),
+      (error: unknown) => callbacks.onFailed(toAdError(error)),
+    );
   }
 
   async showInterstitial(ad: NativeInterstitial): Promise<void> {
-    this.showingInterstitial = ad;
     try {
-      const AdMob = await this.plugin();
-      await AdMob.showInterstitial();
+      await this.queueInterstitial(async (AdMob) => {
+        if (this.preparedInterstitial !== ad) {
+          await AdMob.prepareInterstitial({ adId: ad.unitId });
+          this.preparedInterstitial = ad;
+        }
+        // The plugin keeps a shown ad, but it cannot be shown twice.
+        this.preparedInterstitial = null;
+        this.showingInterstitial = ad;
+        await AdMob.showInterstitial();
+      });
     } catch (error) {
       if (this.showingInterstitial === ad) this.showingInterstitial = null;
       ad.callbacks?.onFailedToShow(toAdError(error));
