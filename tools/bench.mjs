@@ -1,65 +1,113 @@
-// `npm run bench`: loads the production build in a throttled phone-sized Chromium, cold, several
-// times, and prints medians of start-up and gallery timings and of the bytes they cost.
-// It is a benchmark, not a test: nothing here passes or fails on a threshold.
+// `npm run bench`: every step a person takes, timed in a phone-sized Chromium (360x640 at device
+// pixel ratio 3, touch, CPU slowed down), cold, several times over, with the medians and ranges
+// printed against the targets. A static page with the first screen's background, tiles and title
+// (made here from the same configuration) is loaded in the same runs, as the yardstick for the
+// first paint. It is a benchmark, not a test: nothing here passes or fails on a threshold.
 //
-//   node tools/bench.mjs [--runs 7] [--device android|ios] [--cpu 4] [--no-gallery]
+//   node tools/bench.mjs [--runs 5] [--cpu 4] [--baseline DIR] [--only static,first,journey]
 //
-// Adding a figure: add an entry to METRICS (how it is shown) and set its key in a STEPS entry.
-import { existsSync } from 'node:fs';
-import { cp, mkdtemp, rm } from 'node:fs/promises';
+// --baseline DIR measures a second build (say an older dist/) in the same runs, interleaved with
+// this one, so the two can be compared on a shared, noisy machine.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { startStaticServer } from './static-server.mjs';
+import { tsImport } from 'tsx/esm/api';
+import { preview } from 'vite';
 
 const { values } = parseArgs({
   options: {
-    runs: { type: 'string', default: '7' },
-    device: { type: 'string' },
+    runs: { type: 'string', default: '5' },
     cpu: { type: 'string', default: '4' },
-    'no-gallery': { type: 'boolean', default: false },
+    baseline: { type: 'string' },
+    only: { type: 'string', default: 'static,first,journey' },
   },
 });
 const RUNS = Number(values.runs);
 const CPU_RATE = Number(values.cpu);
+const ONLY = new Set(values.only.split(','));
 if (!Number.isInteger(RUNS) || RUNS < 1)
   throw new Error(`--runs must be a positive whole number, not ${values.runs}`);
 if (!(CPU_RATE >= 1)) throw new Error(`--cpu must be 1 or more, not ${values.cpu}`);
-if (values.device !== undefined && values.device !== 'android' && values.device !== 'ios') {
-  throw new Error(`--device must be android or ios, not ${values.device}`);
-}
 
-const TILE = '[data-screen] .MuiCard-root';
-const GALLERY_IMAGES = '[data-screen-kind="gallery"] img';
-// Requests still finishing this long after the tile painted belong to the first screen.
+const VIEWPORT = { width: 360, height: 640 };
+const DPR = 3;
+const STATIC_PAGE = '__bench-static-first-screen.html';
+// The app's own dashboard tile, or the first-screen shell's one before the app has drawn.
+const APP_TILE = '[data-screen] .MuiCard-root';
+const ANY_TILE = `${APP_TILE}, .shell-card`;
+const GALLERY = '[data-screen-kind="gallery"]';
+const VIEWER = '[data-screen="picture-viewer"]';
+// Time left for late paints (the largest one) and requests before a step is read.
 const SETTLE_MS = 500;
 const STEP_TIMEOUT_MS = 30_000;
-const GALLERY_TIMEOUT_MS = 10_000;
+/** The viewer's tile: a picture in the middle of the grid, as the journeys use. */
+const VIEWER_TILE = 12;
+const SWIPES = 4;
 
 /**
- * @typedef {{ key: string, label: string, unit: 'ms' | 'bytes' | 'count' }} Metric
+ * @typedef {{ key: string, label: string, unit: 'ms' | 'bytes' | 'ratio' | 'percent' | 'score', target?: string }} Metric
  * @type {Metric[]}
  */
 const METRICS = [
-  { key: 'tilePaint', label: 'dashboard tile first paint', unit: 'ms' },
-  { key: 'fcp', label: 'first contentful paint', unit: 'ms' },
-  { key: 'lcp', label: 'largest contentful paint', unit: 'ms' },
-  { key: 'jsBytes', label: 'JavaScript transferred', unit: 'bytes' },
-  { key: 'cssBytes', label: 'CSS transferred', unit: 'bytes' },
-  { key: 'fontBytes', label: 'fonts transferred', unit: 'bytes' },
-  { key: 'firstScreenBytes', label: 'total transferred, first screen', unit: 'bytes' },
-  { key: 'firstScreenRequests', label: 'requests, first screen', unit: 'count' },
-  { key: 'galleryFirstRow', label: 'gallery first row loaded (after tap)', unit: 'ms' },
-  { key: 'galleryVisible', label: 'gallery visible thumbnails loaded', unit: 'ms' },
-  { key: 'galleryImageBytes', label: 'gallery image bytes', unit: 'bytes' },
-  { key: 'galleryImages', label: 'gallery images requested', unit: 'count' },
+  { key: 'staticPaint', label: 'static first-screen page painted', unit: 'ms' },
+  { key: 'dashboardPaint', label: 'dashboard painted (background, tile, title)', unit: 'ms' },
+  { key: 'paintRatio', label: 'dashboard painted ÷ static page painted', unit: 'ratio', target: '≤ 1.5x' },
+  { key: 'appTilePaint', label: 'dashboard drawn by the app (its own tile painted)', unit: 'ms' },
+  {
+    key: 'jsGzip',
+    label: 'JavaScript (gzip) loaded before the app drew its first screen',
+    unit: 'bytes',
+    target: '≤ 150 kB',
+  },
+  {
+    key: 'galleryFirstRow',
+    label: 'tap dashboard tile → first row of thumbnails painted',
+    unit: 'ms',
+    target: '≤ 300 ms',
+  },
+  { key: 'galleryCls', label: 'layout shift while the grid loads (CLS)', unit: 'score', target: '0' },
+  {
+    key: 'scrollLongTask',
+    label: 'longest main-thread task, whole grid scrolled by touch',
+    unit: 'ms',
+    target: '≤ 16 ms',
+  },
+  { key: 'gridImageShare', label: 'grid image bytes ÷ full picture bytes', unit: 'percent', target: '≤ 5%' },
+  {
+    key: 'viewerThumb',
+    label: 'tap grid tile → a picture shown in the viewer',
+    unit: 'ms',
+    target: 'at once',
+  },
+  {
+    key: 'viewerPaint',
+    label: 'tap grid tile → full picture painted in the viewer',
+    unit: 'ms',
+    target: '≤ 250 ms',
+  },
+  {
+    key: 'swipeLongTask',
+    label: `longest main-thread task over ${SWIPES} swipes in the viewer`,
+    unit: 'ms',
+    target: '≤ 50 ms',
+  },
+  {
+    key: 'cropToCall',
+    label: 'press crop → wallpaper call (largest picture, Android)',
+    unit: 'ms',
+    target: '≤ 500 ms',
+  },
+  { key: 'cropFileBytes', label: 'wallpaper file handed to the service', unit: 'bytes' },
 ];
 
-// Runs in the page before any of its scripts. Paint-related times are taken in the task after
-// the frame that first shows the element: a rAF callback runs just before that frame is painted.
-function pageProbe(tileSelector) {
-  const bench = { marks: {}, fcp: Number.NaN, lcp: Number.NaN };
+// Runs in each page before its scripts. A paint time is taken in the task after the frame that
+// first shows the thing: a rAF callback runs just before that frame is painted.
+function pageProbe(selectors) {
+  const bench = { marks: {}, fcp: Number.NaN, lcp: Number.NaN, shifts: [] };
   window.__bench = bench;
   const afterNextPaint = (cb) =>
     requestAnimationFrame(() => {
@@ -67,6 +115,7 @@ function pageProbe(tileSelector) {
       channel.port1.onmessage = () => cb(performance.now());
       channel.port2.postMessage(null);
     });
+  bench.afterNextPaint = afterNextPaint;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime;
@@ -76,76 +125,73 @@ function pageProbe(tileSelector) {
     const last = entries[entries.length - 1];
     if (last) bench.lcp = last.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
-  const watch = new MutationObserver(() => {
-    if (!document.querySelector(tileSelector)) return;
-    watch.disconnect();
-    bench.marks.tileInserted = performance.now();
-    afterNextPaint((t) => {
-      bench.marks.tilePaint = t;
-    });
-  });
-  watch.observe(document, { childList: true, subtree: true });
-  // The gallery probe is armed just before the tap; the tap itself starts the clock.
-  bench.armGallery = (imagesSelector) => {
-    bench.marks.tap = Number.NaN;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.shifts.push({ at: entry.startTime, value: entry.value });
+  }).observe({ type: 'layout-shift', buffered: true });
+  /** Marks `name` after the frame in which `ready()` first held; checks on every frame and DOM change. */
+  bench.when = (name, ready) => {
+    delete bench.marks[name];
+    let done = false;
+    const check = () => {
+      if (done) return;
+      if (ready()) {
+        done = true;
+        watch.disconnect();
+        afterNextPaint((t) => {
+          bench.marks[name] = t;
+        });
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    const watch = new MutationObserver(check);
+    watch.observe(document, { childList: true, subtree: true, attributes: true });
+    check();
+  };
+  bench.touchMark = (name) => {
+    delete bench.marks[name];
     addEventListener(
       'touchstart',
       () => {
-        bench.marks.tap = performance.now();
+        bench.marks[name] = performance.now();
       },
       { capture: true, once: true },
     );
-    const check = () => {
-      const images = [...document.querySelectorAll(imagesSelector)].filter(
-        (img) => img.getBoundingClientRect().width > 0,
-      );
-      if (images.length === 0) return;
-      const loaded = (img) => img.complete && img.naturalWidth > 0;
-      const firstTop = Math.min(...images.map((img) => img.getBoundingClientRect().top));
-      const firstRow = images.filter((img) => Math.abs(img.getBoundingClientRect().top - firstTop) < 2);
-      const visible = images.filter((img) => {
-        const r = img.getBoundingClientRect();
-        return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
-      });
-      const now = performance.now();
-      if (bench.marks.galleryFirstRow === undefined && firstRow.every(loaded))
-        bench.marks.galleryFirstRow = now;
-      if (bench.marks.galleryVisible === undefined && visible.length > 0 && visible.every(loaded)) {
-        bench.marks.galleryVisible = now;
-      }
-      if (bench.marks.galleryFirstRow !== undefined && bench.marks.galleryVisible !== undefined) {
-        removeEventListener('load', check, true);
-        galleryWatch.disconnect();
-      }
-    };
-    // Image load events do not bubble, but they reach a capturing listener on the window.
-    addEventListener('load', check, true);
-    const galleryWatch = new MutationObserver(check);
-    galleryWatch.observe(document, { childList: true, subtree: true, attributes: true });
   };
+  const visible = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+  };
+  bench.visible = visible;
+  const onDocument = () => {
+    bench.when('anyTile', () => [...document.querySelectorAll(selectors.anyTile)].some(visible));
+    bench.when('appTile', () => [...document.querySelectorAll(selectors.appTile)].some(visible));
+  };
+  if (document.documentElement) onDocument();
+  else addEventListener('DOMContentLoaded', onDocument, { once: true });
 }
 
 /**
- * Records every finished request of one page, by CDP resource type, on the CDP clock.
+ * Every finished request of one page, on the CDP clock.
  * @param {import('playwright-core').CDPSession} cdp
  */
 function networkLog(cdp) {
-  /** @type {Map<string, { type: string, url: string, sent: number }>} */
+  /** @type {Map<string, { type: string, url: string }>} */
   const pending = new Map();
-  /** @type {{ type: string, url: string, sent: number, finished: number, bytes: number }[]} */
+  /** @type {{ type: string, url: string, finished: number }[]} */
   const finished = [];
   /** @type {number | undefined} */
   let documentSent;
   cdp.on('Network.requestWillBeSent', (e) => {
     const type = e.type ?? 'Other';
     if (type === 'Document' && documentSent === undefined) documentSent = e.timestamp;
-    pending.set(e.requestId, { type, url: e.request.url, sent: e.timestamp });
+    pending.set(e.requestId, { type, url: e.request.url });
   });
   cdp.on('Network.loadingFinished', (e) => {
     const request = pending.get(e.requestId);
     if (!request) return;
     pending.delete(e.requestId);
-    finished.push({ ...request, finished: e.timestamp, bytes: e.encodedDataLength });
+    finished.push({ ...request, finished: e.timestamp });
   });
   cdp.on('Network.loadingFailed', (e) => pending.delete(e.requestId));
   return {
@@ -155,105 +201,296 @@ function networkLog(cdp) {
   };
 }
 
-/** @param {{ bytes: number }[]} list */
-const sumBytes = (list) => list.reduce((n, r) => n + r.bytes, 0);
+/** Sizes of the served files: as sent (the preview server sends them as they are) and gzipped. */
+function fileSizes(root) {
+  /** @type {Map<string, { raw: number, gzip: number }>} */
+  const cache = new Map();
+  return (/** @type {string} */ url) => {
+    const file = path.join(root, decodeURIComponent(new URL(url).pathname));
+    let size = cache.get(file);
+    if (!size) {
+      if (!existsSync(file) || !statSync(file).isFile()) return { raw: 0, gzip: 0 };
+      const bytes = readFileSync(file);
+      size = { raw: bytes.length, gzip: gzipSync(bytes).length };
+      cache.set(file, size);
+    }
+    return size;
+  };
+}
 
 /**
- * @typedef {{ page: import('playwright-core').Page, network: ReturnType<typeof networkLog>, metrics: Record<string, number> }} RunContext
- * @type {{ name: string, enabled: boolean, run(ctx: RunContext): Promise<void> }[]}
+ * The longest task on the page's main thread in a trace, in milliseconds.
+ * @param {Buffer} buffer
+ * @param {string} origin
  */
-const STEPS = [
-  {
-    name: 'first screen',
-    enabled: true,
-    async run({ page, network, metrics }) {
-      await page.waitForFunction(() => window.__bench?.marks.tilePaint !== undefined, null, {
-        timeout: STEP_TIMEOUT_MS,
-        polling: 50,
-      });
-      const tilePaint = await page.evaluate(() => window.__bench.marks.tilePaint);
-      await page.waitForTimeout(SETTLE_MS + 100);
-      const paints = await page.evaluate(() => ({ fcp: window.__bench.fcp, lcp: window.__bench.lcp }));
-      const cutoff = tilePaint + SETTLE_MS;
-      const firstScreen = network.finished.filter((r) => network.toPageMs(r.finished) <= cutoff);
-      Object.assign(metrics, {
-        tilePaint,
-        fcp: paints.fcp,
-        lcp: paints.lcp,
-        jsBytes: sumBytes(firstScreen.filter((r) => r.type === 'Script')),
-        cssBytes: sumBytes(firstScreen.filter((r) => r.type === 'Stylesheet')),
-        fontBytes: sumBytes(firstScreen.filter((r) => r.type === 'Font')),
-        firstScreenBytes: sumBytes(firstScreen),
-        firstScreenRequests: firstScreen.length,
-      });
-    },
-  },
-  {
-    name: 'gallery',
-    enabled: !values['no-gallery'],
-    async run({ page, network, metrics }) {
-      await page.evaluate((selector) => window.__bench.armGallery(selector), GALLERY_IMAGES);
-      const before = network.finished.length;
-      // The dashboard's first tile, whatever the instance calls it.
-      await page.getByRole('listitem').first().getByRole('button').first().tap();
-      await page.locator('[data-screen-kind="gallery"]').waitFor({ timeout: STEP_TIMEOUT_MS });
-      await page.waitForFunction(
-        () =>
-          window.__bench.marks.galleryFirstRow !== undefined &&
-          window.__bench.marks.galleryVisible !== undefined,
-        null,
-        { timeout: GALLERY_TIMEOUT_MS, polling: 50 },
-      );
-      await page.waitForTimeout(SETTLE_MS);
-      const marks = await page.evaluate(() => window.__bench.marks);
-      const images = network.finished.slice(before).filter((r) => r.type === 'Image');
-      Object.assign(metrics, {
-        galleryFirstRow: marks.galleryFirstRow - marks.tap,
-        galleryVisible: marks.galleryVisible - marks.tap,
-        galleryImageBytes: sumBytes(images),
-        galleryImages: images.length,
-      });
-    },
-  },
-];
+function longestTask(buffer, origin) {
+  const { traceEvents } = JSON.parse(buffer.toString('utf8'));
+  /** @type {Set<number>} */
+  const pids = new Set();
+  for (const e of traceEvents) {
+    if (e.name !== 'TracingStartedInBrowser') continue;
+    for (const frame of e.args?.data?.frames ?? [])
+      if (String(frame.url ?? '').startsWith(origin) && frame.processId) pids.add(frame.processId);
+  }
+  const mains = traceEvents.filter(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  const threads = new Set(
+    mains.filter((e) => pids.size === 0 || pids.has(e.pid)).map((e) => `${e.pid}:${e.tid}`),
+  );
+  let longest = 0;
+  for (const e of traceEvents) {
+    if (e.ph !== 'X' || e.name !== 'RunTask' || !threads.has(`${e.pid}:${e.tid}`)) continue;
+    longest = Math.max(longest, (e.dur ?? 0) / 1000);
+  }
+  return longest;
+}
+
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'];
+
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {string} name
+ */
+async function waitMark(page, name, timeout = STEP_TIMEOUT_MS) {
+  await page.waitForFunction((n) => window.__bench?.marks[n] !== undefined, name, {
+    timeout,
+    polling: 50,
+  });
+  return page.evaluate((n) => window.__bench.marks[n], name);
+}
 
 /**
  * @param {import('playwright-core').Browser} browser
- * @param {string} url
+ * @param {(page: import('playwright-core').Page, cdp: import('playwright-core').CDPSession) => Promise<void>} body
  */
-async function runOnce(browser, url) {
+async function inFreshPage(browser, body) {
   // A fresh context each time: empty HTTP cache, storage and service workers.
   const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 2,
+    viewport: VIEWPORT,
+    deviceScaleFactor: DPR,
     isMobile: true,
     hasTouch: true,
   });
   try {
-    await context.addInitScript(pageProbe, TILE);
+    await context.addInitScript(pageProbe, { anyTile: ANY_TILE, appTile: APP_TILE });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    const network = networkLog(cdp);
     await cdp.send('Network.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-    /** @type {Record<string, number>} */
-    const metrics = {};
-    await page.goto(url, { waitUntil: 'commit' });
-    for (const step of STEPS) {
-      if (!step.enabled) continue;
-      try {
-        await step.run({ page, network, metrics });
-      } catch (error) {
-        // A step that cannot complete (say, a screen not built yet) would fail the same way each run.
-        step.enabled = false;
-        const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
-        console.error(`  ${step.name}: ${reason}; skipped for the remaining runs`);
-      }
-    }
-    return metrics;
+    await body(page, cdp);
   } finally {
     await context.close();
   }
+}
+
+/** Painted = the tile and title on screen and the largest paint (the background picture) done. */
+async function firstScreenPainted(page) {
+  const tile = await waitMark(page, 'anyTile');
+  await page.waitForTimeout(SETTLE_MS);
+  const lcp = await page.evaluate(() => window.__bench.lcp);
+  return Math.max(tile, Number.isFinite(lcp) ? lcp : 0);
+}
+
+async function measureStatic(browser, origin, metrics) {
+  await inFreshPage(browser, async (page) => {
+    await page.goto(`${origin}/${STATIC_PAGE}`, { waitUntil: 'commit' });
+    metrics.staticPaint = await firstScreenPainted(page);
+  });
+}
+
+async function measureFirstScreen(browser, origin, sizeOf, metrics) {
+  await inFreshPage(browser, async (page, cdp) => {
+    const network = networkLog(cdp);
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    metrics.dashboardPaint = await firstScreenPainted(page);
+    metrics.appTilePaint = await waitMark(page, 'appTile');
+    await page.waitForTimeout(SETTLE_MS);
+    // What had to arrive before the app could draw its first screen; later prefetches do not count.
+    metrics.jsGzip = network.finished
+      .filter((r) => r.type === 'Script' && network.toPageMs(r.finished) <= metrics.appTilePaint)
+      .reduce((n, r) => n + sizeOf(r.url).gzip, 0);
+  });
+}
+
+/** Swipes one page on in the viewer with raw touch events, about one move per frame. */
+async function swipeLeft(page, cdp) {
+  const point = (x) => [{ x, y: 320, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(300) });
+  for (let x = 270; x >= 40; x -= 23) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function tapTile(page, index) {
+  const tile = page.locator(`${GALLERY} [data-tile="${index}"]`);
+  await tile.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await page.waitForTimeout(800);
+  await tile.tap();
+}
+
+/**
+ * @param {{ index: number, image: string }} largest
+ */
+async function measureJourney(browser, origin, largest, sizeOf, fullBytes, metrics, log) {
+  await inFreshPage(browser, async (page, cdp) => {
+    const network = networkLog(cdp);
+    await page.goto(`${origin}/?device=android`, { waitUntil: 'commit' });
+    await waitMark(page, 'appTile');
+    await page.waitForTimeout(SETTLE_MS);
+
+    // Gallery: tap → first row painted; layout shifts until every visible thumbnail has loaded.
+    await page.evaluate((sel) => {
+      const b = window.__bench;
+      b.touchMark('galleryTap');
+      const rows = () => {
+        const images = [...document.querySelectorAll(`${sel} [data-tile] img`)].filter(b.visible);
+        if (images.length === 0) return null;
+        const top = Math.min(...images.map((img) => img.getBoundingClientRect().top));
+        return {
+          first: images.filter((img) => Math.abs(img.getBoundingClientRect().top - top) < 2),
+          all: images,
+        };
+      };
+      const shown = (img) =>
+        img.complete && img.naturalWidth > 0 && Number(getComputedStyle(img).opacity) > 0;
+      b.when('galleryFirstRow', () => rows()?.first.every(shown) ?? false);
+      b.when('galleryVisible', () => rows()?.all.every(shown) ?? false);
+    }, GALLERY);
+    // The dashboard's first tile, whatever the instance calls it.
+    await page.getByRole('listitem').first().getByRole('button').first().tap();
+    const tap = await waitMark(page, 'galleryTap');
+    metrics.galleryFirstRow = (await waitMark(page, 'galleryFirstRow')) - tap;
+    const visibleAt = await waitMark(page, 'galleryVisible');
+    await page.waitForTimeout(SETTLE_MS);
+    metrics.galleryCls = await page.evaluate(
+      ([from, to]) =>
+        window.__bench.shifts.filter((s) => s.at >= from && s.at <= to).reduce((n, s) => n + s.value, 0),
+      [tap, visibleAt + SETTLE_MS],
+    );
+
+    // The whole grid, scrolled by touch gestures, traced.
+    const scroller = page.locator(`${GALLERY} [data-gallery-scroller]`);
+    const box = await scroller.boundingBox();
+    if (!box) throw new Error('no gallery scroller');
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    for (let i = 0; i < 20; i++) {
+      const atEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+      if (atEnd) break;
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(box.x + box.width / 2),
+        y: Math.round(box.y + box.height * 0.75),
+        yDistance: -Math.round(box.height * 0.6),
+        speed: 1200,
+        gestureSourceType: 'touch',
+      });
+    }
+    metrics.scrollLongTask = longestTask(await browser.stopTracing(), origin);
+    await page.waitForTimeout(1500);
+    const gridBytes = network.finished
+      .filter((r) => r.type === 'Image' && /\/thumbs\//.test(r.url))
+      .reduce((n, r) => n + sizeOf(r.url).raw, 0);
+    metrics.gridImageShare = (100 * gridBytes) / fullBytes;
+
+    // Viewer: tap → something shown at once, and the full picture painted.
+    await tapTileAndMeasure(page, VIEWER_TILE, metrics);
+    await page.waitForTimeout(800);
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    for (let i = 0; i < SWIPES; i++) {
+      await swipeLeft(page, cdp);
+      await page.waitForTimeout(600);
+    }
+    metrics.swipeLongTask = longestTask(await browser.stopTracing(), origin);
+
+    // Crop: back to the grid, open the largest picture, crop it and set it on the home screen.
+    await page.locator(VIEWER).getByRole('button', { name: 'Back' }).tap();
+    await page.locator(VIEWER).waitFor({ state: 'detached' });
+    await tapTile(page, largest.index);
+    await page.waitForFunction(
+      (sel) => {
+        const img = document.querySelector(`${sel} .swiper-slide-active img:not([src*="/thumbs/"])`);
+        return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+      },
+      VIEWER,
+      { timeout: STEP_TIMEOUT_MS },
+    );
+    await page.waitForTimeout(600);
+    await page.locator('[data-tag="wallpaper"]').tap();
+
+    const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+    await page.waitForFunction(
+      () => {
+        const img = document.querySelector('.ReactCrop img');
+        const button = document.querySelector('[data-tag="crop"]');
+        return img instanceof HTMLImageElement && img.complete && button && !button.disabled;
+      },
+      null,
+      { timeout: STEP_TIMEOUT_MS },
+    );
+    await page.waitForTimeout(600);
+    await page.evaluate(() => {
+      const b = window.__bench;
+      b.touchMark('cropTap');
+      b.when('locationDialog', () => document.querySelector('[role="dialog"]') !== null);
+    });
+    await crop.tap();
+    const cropTap = await waitMark(page, 'cropTap');
+    const dialogAt = await waitMark(page, 'locationDialog');
+    await page.waitForTimeout(400);
+    await page.evaluate(() => {
+      const b = window.__bench;
+      b.touchMark('homeTap');
+      delete b.marks.wallpaperCall;
+      const poll = () => {
+        if ((window.app?.calls('wallpaper') ?? []).length > 0) b.marks.wallpaperCall = performance.now();
+        else requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    });
+    await page.getByRole('dialog').getByText('Home screen', { exact: true }).tap();
+    const homeTap = await waitMark(page, 'homeTap');
+    const call = await waitMark(page, 'wallpaperCall');
+    metrics.cropToCall = dialogAt - cropTap + (call - homeTap);
+    metrics.cropFileBytes = await page.evaluate(() =>
+      Number(window.app?.calls('wallpaper')[0]?.args.byteLength ?? Number.NaN),
+    );
+    log(
+      `crop ${Math.round(dialogAt - cropTap)} ms to the dialog + ${Math.round(call - homeTap)} ms to the call`,
+    );
+  });
+}
+
+async function tapTileAndMeasure(page, index, metrics) {
+  const tile = page.locator(`${GALLERY} [data-tile="${index}"]`);
+  await tile.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await page.waitForTimeout(800);
+  await page.evaluate((sel) => {
+    const b = window.__bench;
+    b.touchMark('viewerTap');
+    const active = () => document.querySelector(`${sel} .swiper-slide-active`);
+    const painted = (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+    b.when('viewerThumb', () => {
+      const slide = active();
+      return (
+        slide !== null && [...slide.querySelectorAll('img')].some((img) => painted(img) && b.visible(img))
+      );
+    });
+    b.when('viewerFull', () => {
+      const slide = active();
+      return (
+        slide !== null &&
+        [...slide.querySelectorAll('img:not([src*="/thumbs/"])')].some(
+          (img) => painted(img) && b.visible(img) && Number(getComputedStyle(img).opacity) > 0,
+        )
+      );
+    });
+  }, VIEWER);
+  await tile.tap();
+  const tap = await waitMark(page, 'viewerTap');
+  metrics.viewerThumb = (await waitMark(page, 'viewerThumb')) - tap;
+  metrics.viewerPaint = (await waitMark(page, 'viewerFull')) - tap;
 }
 
 /** @param {number[]} list */
@@ -272,20 +509,70 @@ function summary(list) {
 function show(value, unit) {
   if (!Number.isFinite(value)) return '-';
   if (unit === 'ms') return `${Math.round(value)} ms`;
-  if (unit === 'bytes')
-    return value >= 10_240 ? `${(value / 1024).toFixed(1)} KiB` : `${Math.round(value)} B`;
-  return String(Math.round(value));
+  if (unit === 'ratio') return `${value.toFixed(2)}x`;
+  if (unit === 'percent') return `${value.toFixed(1)}%`;
+  if (unit === 'score') return value.toFixed(3);
+  return value >= 10_000 ? `${(value / 1000).toFixed(1)} kB` : `${Math.round(value)} B`;
+}
+
+/** What the bench needs from the configuration: the static page and the largest picture. */
+async function fromConfiguration() {
+  const { instanceConfig, instanceName } = await tsImport('./instance-config.ts', import.meta.url);
+  const { staticFirstScreenPage } = await tsImport('./first-screen.ts', import.meta.url);
+  const config = instanceConfig();
+  const gallery = config.screens.map((e) => e.config).find((c) => c.kind === 'gallery');
+  if (!gallery) throw new Error('no gallery screen in the configuration');
+  const manifest = JSON.parse(
+    readFileSync(`src/instances/${instanceName()}/generated/picture-manifest.json`, 'utf8'),
+  );
+  const pictures = gallery.pictures.items.map((p, index) => {
+    const meta = manifest[p.image];
+    return { index, image: p.image, pixels: meta ? meta.width * meta.height : 0 };
+  });
+  const largest = pictures.reduce((a, b) =>
+    b.pixels > a.pixels ||
+    (b.pixels === a.pixels && statSync(`dist/${b.image}`).size > statSync(`dist/${a.image}`).size)
+      ? b
+      : a,
+  );
+  return { staticPage: staticFirstScreenPage(config), pictures, largest };
+}
+
+/** A private copy of a build, with the static page, served by Vite's preview server. */
+async function serveBuild(dir, staticPage) {
+  if (!existsSync(path.join(dir, 'index.html'))) {
+    throw new Error(`${dir}/index.html is missing: run \`npm run build\` first (npm run bench does).`);
+  }
+  const root = await mkdtemp(path.join(tmpdir(), 'app-bench-'));
+  await cp(dir, root, { recursive: true });
+  await writeFile(path.join(root, STATIC_PAGE), staticPage);
+  const server = await preview({
+    configFile: false,
+    root,
+    logLevel: 'silent',
+    build: { outDir: root },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+  });
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('the preview server has no port');
+  return {
+    root,
+    origin: `http://127.0.0.1:${address.port}`,
+    async close() {
+      await server.close();
+      await rm(root, { recursive: true, force: true });
+    },
+  };
 }
 
 async function main() {
-  if (!existsSync('dist/index.html')) {
-    console.error('dist/ is missing: run `npm run build` first (npm run bench does).');
-    process.exit(1);
-  }
-  // A private copy, so a rebuild of dist/ during the runs cannot swap the files under the page.
-  const snapshot = await mkdtemp(path.join(tmpdir(), 'app-bench-'));
-  await cp('dist', snapshot, { recursive: true });
-  const server = await startStaticServer({ root: snapshot, port: 0, gzip: true });
+  const started = Date.now();
+  const { staticPage, pictures, largest } = await fromConfiguration();
+  const fullBytes = pictures.reduce((n, p) => n + statSync(path.join('dist', p.image)).size, 0);
+  const builds = [{ name: 'this build', dir: 'dist' }];
+  if (values.baseline) builds.push({ name: 'baseline', dir: values.baseline });
+  const served = [];
+  for (const build of builds) served.push({ ...build, ...(await serveBuild(build.dir, staticPage)) });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: [
@@ -295,57 +582,81 @@ async function main() {
       '--no-first-run',
     ],
   });
-  const url = new URL(server.url);
-  if (values.device) url.searchParams.set('device', values.device);
-  /** @type {Record<string, number>[]} */
-  const runs = [];
+  /** @type {Map<string, Record<string, number>[]>} */
+  const results = new Map(builds.map((b) => [b.name, []]));
   try {
-    console.log(`Benchmark: ${url} at 360x640 @2x, touch, CPU ${CPU_RATE}x slower, ${RUNS} cold runs`);
+    console.log(
+      `Benchmark at ${VIEWPORT.width}x${VIEWPORT.height} @${DPR}x, touch, CPU ${CPU_RATE}x slower, ` +
+        `${RUNS} cold runs of ${builds.map((b) => b.name).join(' and ')}; largest picture: #${largest.index}`,
+    );
     for (let i = 0; i < RUNS; i++) {
-      const metrics = await runOnce(browser, url.toString());
-      runs.push(metrics);
-      console.log(
-        `  run ${i + 1}/${RUNS}: tile ${show(metrics.tilePaint ?? Number.NaN, 'ms')}, ` +
-          `gallery row ${show(metrics.galleryFirstRow ?? Number.NaN, 'ms')}`,
-      );
+      for (const build of served) {
+        /** @type {Record<string, number>} */
+        const m = {};
+        const log = (/** @type {string} */ line) => console.log(`    ${build.name}: ${line}`);
+        const sizeOf = fileSizes(build.root);
+        try {
+          if (ONLY.has('static')) await measureStatic(browser, build.origin, m);
+          if (ONLY.has('first')) await measureFirstScreen(browser, build.origin, sizeOf, m);
+          if (ONLY.has('journey'))
+            await measureJourney(browser, build.origin, largest, sizeOf, fullBytes, m, log);
+        } catch (error) {
+          log(`run stopped: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+        }
+        if (m.dashboardPaint !== undefined && m.staticPaint !== undefined)
+          m.paintRatio = m.dashboardPaint / m.staticPaint;
+        results.get(build.name)?.push(m);
+        console.log(
+          `  run ${i + 1}/${RUNS} ${build.name}: ` +
+            METRICS.filter((x) => m[x.key] !== undefined)
+              .map((x) => `${x.key} ${show(m[x.key], x.unit)}`)
+              .join(', '),
+        );
+      }
     }
   } finally {
     await browser.close();
-    await server.close();
-    await rm(snapshot, { recursive: true, force: true });
+    for (const s of served) await s.close();
   }
 
-  const rows = METRICS.map((m) => ({ ...m, ...summary(runs.map((r) => r[m.key] ?? Number.NaN)) })).filter(
-    (row) => row.n > 0,
-  );
-  const header = ['measurement', 'median', 'min', 'max', 'runs'];
-  const table = rows.map((r) => [
-    r.label,
-    show(r.median, r.unit),
-    show(r.min, r.unit),
-    show(r.max, r.unit),
-    `${r.n}`,
+  const header = ['step', ...builds.map((b) => `${b.name}: median (min–max)`), 'target'];
+  const table = METRICS.map((metric) => [
+    metric.label,
+    ...builds.map((b) => {
+      const s = summary((results.get(b.name) ?? []).map((r) => r[metric.key] ?? Number.NaN));
+      if (s.n === 0) return '-';
+      return `${show(s.median, metric.unit)} (${show(s.min, metric.unit)}–${show(s.max, metric.unit)})`;
+    }),
+    metric.target ?? '',
   ]);
   const widths = header.map((h, i) => Math.max(h.length, ...table.map((row) => row[i]?.length ?? 0)));
   const line = (/** @type {string[]} */ cells) =>
     cells.map((c, i) => (i === 0 ? c.padEnd(widths[i] ?? 0) : c.padStart(widths[i] ?? 0))).join('  ');
   console.log(`\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
   for (const row of table) console.log(line(row));
-
-  const medians = Object.fromEntries(rows.map((r) => [r.key, Math.round(r.median)]));
   console.log(
     `\n${JSON.stringify({
       bench: process.env.APP_INSTANCE || 'velmora',
       date: new Date().toISOString(),
+      seconds: Math.round((Date.now() - started) / 1000),
       runs: RUNS,
       cpuThrottling: CPU_RATE,
-      device: values.device ?? 'web',
-      median: medians,
+      median: Object.fromEntries(
+        builds.map((b) => [
+          b.name,
+          Object.fromEntries(
+            METRICS.map((m) => [
+              m.key,
+              summary((results.get(b.name) ?? []).map((r) => r[m.key] ?? Number.NaN)).median,
+            ]),
+          ),
+        ]),
+      ),
     })}`,
   );
 }
 
 main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
   process.exit(1);
 });

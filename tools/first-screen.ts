@@ -1,0 +1,121 @@
+// The first screen as plain HTML and CSS, drawn from the configuration at build time: the page shows
+// it before any script has run, and the app's own first screen replaces it. The bench uses the same
+// markup, alone, as the static page the app's first paint is compared with.
+import type {
+  AppConfig,
+  DashboardScreenConfig,
+  ScreenConfig,
+  TextStyleConfig,
+  ThemeConfig,
+} from '../src/core/config-types';
+import { cssColor } from '../src/core/themes';
+import { fontFamilyCss } from '../src/ui/fonts';
+
+/** The app bar of every screen is this tall below the status bar, unless the screen sets its own. */
+const TOOLBAR_HEIGHT = 56;
+
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function textRule(style: TextStyleConfig): string {
+  return [
+    `font-family:${fontFamilyCss(style.fontFamily)}`,
+    `font-size:${style.fontSize}px`,
+    `font-weight:${style.fontWeight}`,
+    `font-style:${style.fontStyle}`,
+    `color:${cssColor(style.color)}`,
+  ].join(';');
+}
+
+function firstScreenOf(config: AppConfig): ScreenConfig | undefined {
+  return config.screens.find((e) => e.config.route === config.initialRoute)?.config;
+}
+
+function tilesOf(dashboard: DashboardScreenConfig, config: AppConfig) {
+  return dashboard.links.flatMap((link) => {
+    const tile = config.screens.find((e) => e.config.route === link.targetRoute)?.tiles.get(link.parentRoute);
+    return tile ? [tile] : [];
+  });
+}
+
+export interface FirstScreenShell {
+  /** Rules for the shell's classes, all under `.shell`. */
+  readonly css: string;
+  /** The shell's element, to be placed in the page's root element. */
+  readonly html: string;
+  /** The images the shell shows, as references under the web root. */
+  readonly images: readonly string[];
+}
+
+/**
+ * The configured first screen's background, app bar title and dashboard tiles, laid out as the app
+ * lays them out at any width. Icons, buttons and the banner are the app's; the shell has none.
+ */
+export function firstScreenShell(config: AppConfig, base = './'): FirstScreenShell {
+  const screen = firstScreenOf(config);
+  if (!screen) return { css: '', html: '', images: [] };
+  const theme: ThemeConfig = screen.theme ?? config.theme;
+  const bar = theme.appBarTheme;
+  const images: string[] = [];
+  const css: string[] = [
+    `.shell{position:fixed;inset:0;overflow:hidden;display:flex;flex-direction:column;` +
+      `background-color:${cssColor(theme.scaffoldBackgroundColor)};` +
+      (screen.backgroundImage
+        ? `background-image:url("${base}${screen.backgroundImage}");background-size:cover;` +
+          'background-position:center;background-repeat:no-repeat;'
+        : '') +
+      '}',
+    `.shell-bar{flex:none;box-sizing:content-box;padding-top:env(safe-area-inset-top);display:flex;align-items:center;` +
+      `background-color:${bar ? cssColor(bar.backgroundColor) : cssColor(theme.primaryColor)}}`,
+    `.shell-title{margin:0 0 0 16px;flex:1;overflow:hidden;white-space:nowrap;text-overflow:ellipsis;line-height:1.6;` +
+      `${bar ? textRule(bar.titleStyle) : textRule(theme.textTheme.h6)}}`,
+    '.shell-grid{display:grid;gap:0}',
+    '.shell-tile{box-sizing:border-box}',
+    '.shell-card{height:100%;box-sizing:border-box;overflow:hidden;display:flex;align-items:flex-end}',
+    '.shell-text{width:100%;min-height:67px;box-sizing:border-box;padding:8px 15px 15px 15px}',
+    '.shell-text h2,.shell-text p{margin:0;line-height:1.6}',
+  ];
+  if (screen.backgroundImage) images.push(screen.backgroundImage);
+  let barHeight = TOOLBAR_HEIGHT;
+  let body = '';
+  if (screen.kind === 'dashboard') {
+    barHeight = screen.headerHeight;
+    const onSurface = theme.colorScheme.onSurface;
+    const tiles = tilesOf(screen, config).map((tile, i) => {
+      const m = tile.margin;
+      css.push(
+        `.shell-t${i}{grid-column:span ${tile.span.columns};aspect-ratio:${tile.span.columns}/${tile.span.cellHeight};` +
+          `padding:${m.top}px ${m.right}px ${m.bottom}px ${m.left}px}`,
+        `.shell-t${i} .shell-card{background-color:${cssColor(tile.color)};border-radius:${tile.shape.radius}px;` +
+          `border:${tile.shape.side.width}px solid ${cssColor(tile.shape.side.color)}}`,
+        `.shell-t${i} .shell-text{background-color:${cssColor(tile.textAreaColor)}}`,
+        `.shell-t${i} h2{${textRule(tile.titleStyle ?? { ...theme.textTheme.h6, color: onSurface })}}`,
+        `.shell-t${i} p{${textRule(tile.subtitleStyle ?? { ...theme.textTheme.subtitle2, color: onSurface })}}`,
+      );
+      return (
+        `<div class="shell-tile shell-t${i}"><div class="shell-card"><div class="shell-text">` +
+        `<h2>${escapeHtml(tile.title)}</h2><div style="height:2.5px"></div><p>${escapeHtml(tile.subtitle)}</p>` +
+        '</div></div></div>'
+      );
+    });
+    body =
+      `<div class="shell-grid" style="grid-template-columns:repeat(${screen.gridColumns},1fr)">` +
+      `${tiles.join('')}</div>`;
+  }
+  css.push(`.shell-bar{height:${barHeight}px}`);
+  const html =
+    '<div class="shell" aria-hidden="true">' +
+    `<div class="shell-bar"><p class="shell-title">${escapeHtml(screen.title)}</p></div>${body}</div>`;
+  return { css: css.join('\n'), html, images };
+}
+
+/** A page with the shell alone and no script: the fastest this first screen can be drawn. */
+export function staticFirstScreenPage(config: AppConfig, base = './'): string {
+  const shell = firstScreenShell(config, base);
+  return [
+    '<!doctype html><html lang="en-US"><head><meta charset="UTF-8" />',
+    '<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />',
+    `<title>${escapeHtml(config.appName)}</title>`,
+    `<style>html,body{margin:0;height:100%;overflow:hidden}\n${shell.css}</style>`,
+    `</head><body>${shell.html}</body></html>`,
+  ].join('\n');
+}

@@ -1,0 +1,15 @@
+// The configuration of the instance APP_INSTANCE picks, as the app builds it: the one place the
+// bench and the first-screen shell take it from.
+import type { AppConfig } from '../src/core/config-types';
+import { readSettings } from '../src/core/settings';
+import { chosenInstance } from '../src/instances/index';
+
+export function instanceConfig(env: Readonly<Record<string, string | undefined>> = process.env): AppConfig {
+  const instance = chosenInstance(env);
+  return instance.buildConfig(readSettings(env, instance.defaultSettings));
+}
+
+/** The chosen instance's folder name under src/instances/. */
+export function instanceName(env: Readonly<Record<string, string | undefined>> = process.env): string {
+  return chosenInstance(env).name;
+}
