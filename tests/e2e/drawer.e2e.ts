@@ -1,65 +1,51 @@
-import { describe, expect, it } from 'vitest';
-import { browser, openApp, recordedCalls, shareOneBrowser, swipe } from './harness';
+import { analyticsEvents, expect, recordedCalls, swipe, test } from './fixtures';
+import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE } from './routes';
 
-const GALLERY_ROUTE = '/photogallery_1645956317_1abc7ec319';
+test.describe('drawer (a configuration whose screens carry it)', () => {
+  test.use({ device: 'android', params: { config: 'drawer-test' } });
 
-shareOneBrowser();
-
-describe('drawer (a configuration whose screens carry it)', () => {
-  it('opens from the header, closes, then opens the linked screen on top of the one below', async () => {
-    const app = await openApp(browser, { device: 'android', params: { config: 'drawer-test' } });
-    const { page } = app;
+  test('opens from the header, closes, then opens the linked screen on top of the one below', async ({
+    app: page,
+  }) => {
     await page.getByRole('button', { name: 'Open navigation menu' }).tap();
     const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
-    await drawer.waitFor();
-    await app.screenshot('drawer');
+    await expect(drawer).toBeVisible();
     await drawer.getByRole('button', { name: 'Velmora' }).nth(1).tap();
-    await page.locator(`[data-route="${GALLERY_ROUTE}"]`).waitFor();
-    await expect(drawer.count()).resolves.toBe(0);
+    await expect(page.locator(`[data-route="${GALLERY_ROUTE}"]`)).toBeAttached();
+    await expect(drawer).toHaveCount(0);
     const routes = await page
       .locator('[data-route]')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
-    expect(routes).toEqual(['/dashboard_1645910998_d08e5c007c', GALLERY_ROUTE]);
-    const navigations = (await recordedCalls(page, 'analytics')).filter(
-      (c) => c.args.eventId === 'v3-navigation',
-    );
-    expect(navigations).toHaveLength(1);
-    await app.close();
+    expect(routes).toEqual([DASHBOARD_ROUTE, GALLERY_ROUTE]);
+    expect(await analyticsEvents(page, 'v3-navigation')).toHaveLength(1);
   });
 
-  it('opens with a finger swiped in from the left edge', async () => {
-    const app = await openApp(browser, { device: 'android', params: { config: 'drawer-test' } });
-    const { page } = app;
-    await page.getByRole('button', { name: 'Velmora' }).waitFor();
+  test('opens with a finger swiped in from the left edge', async ({ app: page }) => {
+    await expect(page.getByRole('button', { name: 'Velmora' })).toBeVisible();
     await swipe(page, { x: 4, y: 400 }, { x: 200, y: 405 });
-    await page.getByRole('dialog', { name: 'Navigation menu' }).waitFor({ timeout: 3000 });
-    await app.close();
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible({ timeout: 3000 });
   });
 
-  it('closes on the system back action and opens About from its footer without a navigation event', async () => {
-    const app = await openApp(browser, { device: 'android', params: { config: 'drawer-test' } });
-    const { page } = app;
+  test('closes on the system back action and opens About from its footer without a navigation event', async ({
+    app: page,
+  }) => {
     await page.getByRole('button', { name: 'Open navigation menu' }).tap();
     const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
-    await drawer.waitFor();
+    await expect(drawer).toBeVisible();
     await page.evaluate(() => window.app?.pressBack());
-    await drawer.waitFor({ state: 'detached' });
+    await expect(drawer).toHaveCount(0);
     await page.getByRole('button', { name: 'Open navigation menu' }).tap();
     await drawer.getByRole('button', { name: 'About' }).tap();
-    await page.locator('[data-route="/about"]').waitFor();
-    await expect(drawer.count()).resolves.toBe(0);
-    const navigations = (await recordedCalls(page, 'analytics')).filter(
-      (c) => c.args.eventId === 'v3-navigation',
-    );
-    expect(navigations).toHaveLength(0);
-    await app.close();
+    await expect(page.locator(`[data-route="${ABOUT_ROUTE}"]`)).toBeAttached();
+    await expect(drawer).toHaveCount(0);
+    expect(await analyticsEvents(page, 'v3-navigation')).toHaveLength(0);
   });
 });
 
-describe('guarded zone', () => {
-  it('hands an error thrown after start-up to the crash reporter with its stack', async () => {
-    const app = await openApp(browser, { device: 'android' });
-    const { page } = app;
+test.describe('guarded zone', () => {
+  test.use({ device: 'android' });
+
+  test('hands an error thrown after start-up to the crash reporter with its stack', async ({ app: page }) => {
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error('boom after start-up');
@@ -75,6 +61,5 @@ describe('guarded zone', () => {
           }),
         }),
       ]);
-    await app.close();
   });
 });

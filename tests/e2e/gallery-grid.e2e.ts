@@ -1,15 +1,13 @@
-import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { browser, openApp, shareOneBrowser } from './harness';
+import type { Page } from '@playwright/test';
+import { expect, nextFrames, test } from './fixtures';
+import { DASHBOARD_ROUTE, GALLERY_ROUTE, PICTURE_VIEWER_ROUTE } from './routes';
 
-const GALLERY = '[data-screen="/photogallery_1645956317_1abc7ec319"]';
-const DASHBOARD = '[data-screen="/dashboard_1645910998_d08e5c007c"]';
-
-shareOneBrowser();
+const GALLERY = `[data-screen="${GALLERY_ROUTE}"]`;
+const DASHBOARD = `[data-screen="${DASHBOARD_ROUTE}"]`;
 
 async function openGallery(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Velmora' }).first().tap();
-  await page.locator(`${GALLERY} [data-tile]`).nth(36).waitFor({ state: 'attached' });
+  await expect(page.locator(`${GALLERY} [data-tile]`)).toHaveCount(37);
 }
 
 /** Waits until the tiles in view have painted their pictures. */
@@ -23,16 +21,19 @@ async function waitForVisibleTiles(page: Page): Promise<void> {
   });
 }
 
-describe('gallery grid', () => {
-  it('shows the 37 thumbnails in 19 rows of square tiles, and back returns to the dashboard', async () => {
-    const app = await openApp(browser);
-    const { page } = app;
+const paginationLines = (lines: readonly string[]) =>
+  lines.filter((line) => line === 'onPaginationTriggered');
+
+test.describe('gallery grid', () => {
+  test('shows the 37 thumbnails in 19 rows of square tiles, and back returns to the dashboard', async ({
+    app: page,
+    pageErrors,
+  }) => {
     const requested: string[] = [];
     page.on('request', (r) => requested.push(r.url()));
 
     await openGallery(page);
     const tiles = page.locator(`${GALLERY} [data-tile]`);
-    expect(await tiles.count()).toBe(37);
     const boxes = await tiles.evaluateAll((els) =>
       els.map((el) => {
         const r = el.getBoundingClientRect();
@@ -56,47 +57,49 @@ describe('gallery grid', () => {
     await waitForVisibleTiles(page);
     // The grid never fetches a full picture.
     expect(requested.filter((url) => /downloaded_assets\/photogallery_.*\.jpg/.test(url))).toEqual([]);
-    await app.screenshot('gallery-grid');
+    await expect(page).toHaveScreenshot('gallery-grid.png');
 
     await page.goBack();
-    await page.locator(DASHBOARD).waitFor({ state: 'visible' });
-    expect(await page.locator(GALLERY).count()).toBe(0);
-    expect(app.errors).toEqual([]);
-    await app.close();
+    await expect(page.locator(DASHBOARD)).toBeVisible();
+    await expect(page.locator(GALLERY)).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
   });
 
-  it('writes onPaginationTriggered when scrolled to the very end, and adds no tile', async () => {
-    const app = await openApp(browser);
-    const { page } = app;
+  test('writes onPaginationTriggered when scrolled to the very end, and adds no tile', async ({
+    app: page,
+    consoleLines,
+    pageErrors,
+  }) => {
     await openGallery(page);
     const scroller = page.locator(`${GALLERY} [data-gallery-scroller]`);
     const box = (await scroller.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 8 && !app.console.includes('onPaginationTriggered'); i++) {
+    // Wheel down until the end is reached and the line written.
+    await expect(async () => {
       await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(150);
-    }
-    expect(app.console.filter((line) => line === 'onPaginationTriggered').length).toBeGreaterThanOrEqual(1);
+      expect(paginationLines(consoleLines).length).toBeGreaterThanOrEqual(1);
+    }).toPass();
     const atEnd = await scroller.evaluate(
       (el) => Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) < 1,
     );
     expect(atEnd).toBe(true);
-    expect(await page.locator(`${GALLERY} [data-tile]`).count()).toBe(37);
+    await expect(page.locator(`${GALLERY} [data-tile]`)).toHaveCount(37);
     await waitForVisibleTiles(page);
-    await app.screenshot('gallery-grid-end');
 
-    // Scrolling back up does not write it again.
-    const before = app.console.filter((line) => line === 'onPaginationTriggered').length;
+    // Scrolling back up does not write it again: once the grid has moved and drawn, the count stands.
+    const before = paginationLines(consoleLines).length;
+    const top = await scroller.evaluate((el) => el.scrollTop);
     await page.mouse.wheel(0, -600);
-    await page.waitForTimeout(200);
-    expect(app.console.filter((line) => line === 'onPaginationTriggered').length).toBe(before);
-    expect(app.errors).toEqual([]);
-    await app.close();
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeLessThan(top);
+    await nextFrames(page);
+    expect(paginationLines(consoleLines).length).toBe(before);
+    expect(pageErrors).toEqual([]);
   });
 
-  it('opens the tapped picture in the viewer and keeps the grid where it was on the way back', async () => {
-    const app = await openApp(browser);
-    const { page } = app;
+  test('opens the tapped picture in the viewer and keeps the grid where it was on the way back', async ({
+    app: page,
+    pageErrors,
+  }) => {
     await openGallery(page);
     const scroller = page.locator(`${GALLERY} [data-gallery-scroller]`);
     await scroller.evaluate((el) => {
@@ -107,12 +110,11 @@ describe('gallery grid', () => {
     const offset = await scroller.evaluate((el) => el.scrollTop);
     await waitForVisibleTiles(page);
     await tile.tap();
-    await page.locator('[data-route="PictureViewer"]').waitFor({ state: 'visible' });
+    await expect(page.locator(`[data-route="${PICTURE_VIEWER_ROUTE}"]`)).toBeVisible();
     await page.goBack();
-    await page.locator('[data-route="PictureViewer"]').waitFor({ state: 'detached' });
+    await expect(page.locator(`[data-route="${PICTURE_VIEWER_ROUTE}"]`)).toHaveCount(0);
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(offset);
-    expect(await page.locator(`${GALLERY} [data-tile]`).count()).toBe(37);
-    expect(app.errors).toEqual([]);
-    await app.close();
+    await expect(page.locator(`${GALLERY} [data-tile]`)).toHaveCount(37);
+    expect(pageErrors).toEqual([]);
   });
 });

@@ -1,12 +1,10 @@
-import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { browser, openApp, recordedCalls, shareOneBrowser } from './harness';
+import type { Page } from '@playwright/test';
+import { analyticsEvents, expect, recordedCalls, test } from './fixtures';
+import { GALLERY_ROUTE } from './routes';
 
-const GALLERY_ROUTE = '/photogallery_1645956317_1abc7ec319';
 // The test configuration carries a push application id; this instance's default has none.
 const WITH_PUSH = { config: 'search-test' };
-
-shareOneBrowser();
+const IN_APP_LINK = { additionalData: { path: `tessaryv3://${GALLERY_ROUTE.slice(1)}` } };
 
 async function openNotification(page: Page, notification: Record<string, unknown>): Promise<void> {
   await page.waitForFunction(() => typeof window.app?.controls.openNotification === 'function');
@@ -16,12 +14,15 @@ async function openNotification(page: Page, notification: Record<string, unknown
   }, notification);
 }
 
-describe('push notifications in the Android simulation', () => {
-  it('sets up the SDK and opens the gallery for an in-app link made of the scheme and its route name', async () => {
-    const app = await openApp(browser, { device: 'android', params: WITH_PUSH });
-    const { page } = app;
-    await openNotification(page, { additionalData: { path: `tessaryv3://${GALLERY_ROUTE.slice(1)}` } });
-    await page.locator(`[data-screen="${GALLERY_ROUTE}"]`).waitFor();
+test.describe('push notifications in the Android simulation', () => {
+  test.use({ device: 'android', params: WITH_PUSH });
+
+  test('sets up the SDK and opens the gallery for an in-app link made of the scheme and its route name', async ({
+    app: page,
+    pageErrors,
+  }) => {
+    await openNotification(page, IN_APP_LINK);
+    await expect(page.locator(`[data-screen="${GALLERY_ROUTE}"]`)).toBeVisible();
     const push = await recordedCalls(page, 'push');
     expect(push.slice(0, 3).map((c) => c.op)).toEqual([
       'OneSignal#setAppId',
@@ -29,30 +30,29 @@ describe('push notifications in the Android simulation', () => {
       'OneSignal#initNotificationOpenedHandlerParams',
     ]);
     expect(push[1]?.args).toEqual({ prompt_ios: 'true' });
-    const navigations = (await recordedCalls(page, 'analytics')).filter(
-      (c) => c.op === 'logEventWithParameters' && c.args.eventId === 'v3-navigation',
-    );
-    expect(navigations).toHaveLength(1);
-    expect(app.errors).toEqual([]);
-    await app.close();
+    expect(await analyticsEvents(page, 'v3-navigation')).toHaveLength(1);
+    expect(pageErrors).toEqual([]);
   });
 
-  it('opens nothing for a capitalised scheme, in a path or a launch URL', async () => {
-    const app = await openApp(browser, { device: 'android', params: WITH_PUSH });
-    const { page } = app;
+  test('opens nothing for a capitalised scheme, in a path or a launch URL', async ({ app: page }) => {
     await openNotification(page, { additionalData: { path: `TessaryV3://${GALLERY_ROUTE.slice(1)}` } });
     await openNotification(page, { launchUrl: 'HTTPS://example.org/' });
-    await page.waitForTimeout(300);
-    await expect(page.locator(`[data-screen="${GALLERY_ROUTE}"]`).count()).resolves.toBe(0);
-    await expect(recordedCalls(page, 'urlLauncher')).resolves.toEqual([]);
-    await app.close();
+    // A valid link opened after them: once its gallery is up, anything the two had started is too.
+    await openNotification(page, IN_APP_LINK);
+    await expect(page.locator(`[data-screen="${GALLERY_ROUTE}"]`)).toBeVisible();
+    await expect(page.locator(`[data-route="${GALLERY_ROUTE}"]`)).toHaveCount(1);
+    expect(await analyticsEvents(page, 'v3-navigation')).toHaveLength(1);
+    expect(await recordedCalls(page, 'urlLauncher')).toEqual([]);
   });
+});
 
-  it('does not set up push without an application id', async () => {
-    const app = await openApp(browser, { device: 'android' });
-    const { page } = app;
-    await page.waitForTimeout(300);
-    await expect(recordedCalls(page, 'push')).resolves.toEqual([]);
-    await app.close();
+test.describe('push notifications in the Android simulation, default configuration', () => {
+  test.use({ device: 'android' });
+
+  test('does not set up push without an application id', async ({ app: page }) => {
+    // The rating prompt starts in the same step as push set-up: once it has counted this launch,
+    // push set-up has run (its calls are recorded as they are issued).
+    await page.waitForFunction(() => localStorage.getItem('rateApp_launches') === '1');
+    expect(await recordedCalls(page, 'push')).toEqual([]);
   });
 });

@@ -1,12 +1,6 @@
-import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { browser, openApp, recordedCalls, shareOneBrowser } from './harness';
-
-const GALLERY_ROUTE = '/photogallery_1645956317_1abc7ec319';
-const DASHBOARD_ROUTE = '/dashboard_1645910998_d08e5c007c';
-const SEARCH_CONFIG = { config: 'search-test' };
-
-shareOneBrowser();
+import type { Page } from '@playwright/test';
+import { analyticsEvents, expect, test } from './fixtures';
+import { DASHBOARD_ROUTE, GALLERY_ROUTE } from './routes';
 
 const dashboard = (page: Page) => page.locator(`[data-screen="${DASHBOARD_ROUTE}"]`);
 const field = (page: Page) => page.getByRole('textbox', { name: 'Search' });
@@ -14,79 +8,77 @@ const rows = (page: Page) => page.getByTestId('search-result');
 
 async function openSearch(page: Page): Promise<void> {
   await dashboard(page).getByRole('button', { name: 'Search', exact: true }).tap();
-  await field(page).waitFor();
+  await expect(field(page)).toBeVisible();
 }
 
-describe('search with a configuration that has the search entry', () => {
-  it('finds the gallery by keyword, keeps the rows after a trailing space, and clears back to the tile', async () => {
-    const app = await openApp(browser, { params: SEARCH_CONFIG });
-    const { page } = app;
+test.describe('search with a configuration that has the search entry', () => {
+  test.use({ params: { config: 'search-test' } });
+
+  test('finds the gallery by keyword, keeps the rows after a trailing space, and clears back to the tile', async ({
+    app: page,
+    pageErrors,
+  }) => {
     await openSearch(page);
-    await expect(field(page).getAttribute('placeholder')).resolves.toBe('Search');
-    await expect(field(page).evaluate((el) => el === document.activeElement)).resolves.toBe(true);
-    await app.screenshot('search-field');
+    await expect(field(page)).toHaveAttribute('placeholder', 'Search');
+    await expect(field(page)).toBeFocused();
 
     await field(page).pressSequentially('gallery');
-    await rows(page).first().waitFor();
-    await expect(rows(page).allInnerTexts()).resolves.toEqual(['Velmora']);
-    await app.screenshot('search-results');
+    await expect(rows(page)).toHaveText(['Velmora']);
 
     await field(page).press('Space');
-    await expect(field(page).inputValue()).resolves.toBe('gallery ');
-    await expect(rows(page).allInnerTexts()).resolves.toEqual(['Velmora']);
+    await expect(field(page)).toHaveValue('gallery ');
+    await expect(rows(page)).toHaveText(['Velmora']);
 
     await field(page).fill('');
-    await rows(page).first().waitFor({ state: 'detached' });
-    await expect(dashboard(page).getByRole('button', { name: 'Velmora' }).isVisible()).resolves.toBe(true);
-    expect(app.errors).toEqual([]);
-    await app.close();
+    await expect(rows(page)).toHaveCount(0);
+    await expect(dashboard(page).getByRole('button', { name: 'Velmora' })).toBeVisible();
+    expect(pageErrors).toEqual([]);
   });
 
-  it('says so when nothing matches, and the clear-and-close button empties and closes the field', async () => {
-    const app = await openApp(browser, { params: SEARCH_CONFIG });
-    const { page } = app;
+  test('says so when nothing matches, and the clear-and-close button empties and closes the field', async ({
+    app: page,
+  }) => {
     await openSearch(page);
     await field(page).pressSequentially('zzzzqqqq');
-    await page.getByText('No matches found', { exact: true }).waitFor();
+    await expect(page.getByText('No matches found', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Clear and close search' }).tap();
-    await field(page).waitFor({ state: 'detached' });
-    await expect(page.getByText('No matches found').count()).resolves.toBe(0);
+    await expect(field(page)).toHaveCount(0);
+    await expect(page.getByText('No matches found')).toHaveCount(0);
     await openSearch(page);
-    await expect(field(page).inputValue()).resolves.toBe('');
-    await app.close();
+    await expect(field(page)).toHaveValue('');
   });
 
-  it('opens the gallery from a result through the gate, with one navigation event', async () => {
-    const app = await openApp(browser, { device: 'android', params: SEARCH_CONFIG });
-    const { page } = app;
-    await openSearch(page);
-    await field(page).pressSequentially('gallery');
-    await rows(page).first().tap();
-    await page.locator(`[data-screen="${GALLERY_ROUTE}"]`).waitFor();
-    const navigations = (await recordedCalls(page, 'analytics')).filter(
-      (c) => c.op === 'logEventWithParameters' && c.args.eventId === 'v3-navigation',
-    );
-    expect(navigations.map((c) => c.args.valuesStr)).toEqual(['GalleryScreenConfig']);
-    await app.close();
-  });
+  test.describe('android', () => {
+    test.use({ device: 'android' });
 
-  it('closes the open field on the system back action before leaving the screen', async () => {
-    const app = await openApp(browser, { device: 'android', params: SEARCH_CONFIG });
-    const { page } = app;
-    await dashboard(page).getByRole('button', { name: 'Velmora' }).tap();
-    const gallery = page.locator(`[data-screen="${GALLERY_ROUTE}"]`);
-    await gallery.waitFor();
-    await gallery.getByRole('button', { name: 'Search', exact: true }).tap();
-    await field(page).pressSequentially('photo');
-    await rows(page).first().waitFor();
+    test('opens the gallery from a result through the gate, with one navigation event', async ({
+      app: page,
+    }) => {
+      await openSearch(page);
+      await field(page).pressSequentially('gallery');
+      await rows(page).first().tap();
+      await expect(page.locator(`[data-screen="${GALLERY_ROUTE}"]`)).toBeVisible();
+      const navigations = await analyticsEvents(page, 'v3-navigation');
+      expect(navigations.map((c) => c.args.valuesStr)).toEqual(['GalleryScreenConfig']);
+    });
 
-    await page.evaluate(() => window.app?.pressBack());
-    await field(page).waitFor({ state: 'detached' });
-    await rows(page).first().waitFor({ state: 'detached' });
-    await expect(gallery.isVisible()).resolves.toBe(true);
+    test('closes the open field on the system back action before leaving the screen', async ({
+      app: page,
+    }) => {
+      await dashboard(page).getByRole('button', { name: 'Velmora' }).tap();
+      const gallery = page.locator(`[data-screen="${GALLERY_ROUTE}"]`);
+      await expect(gallery).toBeVisible();
+      await gallery.getByRole('button', { name: 'Search', exact: true }).tap();
+      await field(page).pressSequentially('photo');
+      await expect(rows(page).first()).toBeVisible();
 
-    await page.evaluate(() => window.app?.pressBack());
-    await gallery.waitFor({ state: 'detached' });
-    await app.close();
+      await page.evaluate(() => window.app?.pressBack());
+      await expect(field(page)).toHaveCount(0);
+      await expect(rows(page)).toHaveCount(0);
+      await expect(gallery).toBeVisible();
+
+      await page.evaluate(() => window.app?.pressBack());
+      await expect(gallery).toHaveCount(0);
+    });
   });
 });

@@ -1,0 +1,143 @@
+import { test as base, type Page } from '@playwright/test';
+
+export { expect } from '@playwright/test';
+
+export interface AppOptions {
+  /** `android` or `ios` turns on the device simulation. */
+  readonly device?: 'android' | 'ios' | undefined;
+  /** Further page parameters (`api`, `tracking`, `config`, ...). */
+  readonly params?: Readonly<Record<string, string>>;
+  /** localStorage entries set before the app first starts (a reload keeps what the app wrote). */
+  readonly storage?: Readonly<Record<string, string>>;
+}
+
+export interface RecordedCall {
+  readonly port: string;
+  readonly op: string;
+  readonly args: Record<string, unknown>;
+}
+
+interface Fixtures {
+  device: AppOptions['device'];
+  params: Readonly<Record<string, string>>;
+  storage: Readonly<Record<string, string>>;
+  /** Console lines the app wrote, in order. */
+  consoleLines: string[];
+  /** Uncaught page errors. */
+  pageErrors: string[];
+  /** The page with the app opened on its first screen, with the options set by `test.use`. */
+  app: Page;
+}
+
+export const test = base.extend<Fixtures>({
+  device: [undefined, { option: true }],
+  params: [{}, { option: true }],
+  storage: [{}, { option: true }],
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (msg) => lines.push(msg.text()));
+    await use(lines);
+  },
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(String(err)));
+    await use(errors);
+  },
+  // The listeners are fixtures of their own, set up before the app writes its first line.
+  app: async ({ page, device, params, storage, consoleLines: _lines, pageErrors: _errors }, use) => {
+    await openApp(page, { device, params, storage });
+    await use(page);
+  },
+});
+
+/**
+ * Opens the app and waits for the first screen. The `app` fixture calls it; call it yourself when
+ * something must be in place before start-up (`page.clock.install()`, a route).
+ */
+export async function openApp(page: Page, options: AppOptions = {}): Promise<Page> {
+  const { storage } = options;
+  if (storage && Object.keys(storage).length > 0) {
+    await page.context().addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('app-test-seeded')) return;
+      sessionStorage.setItem('app-test-seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, storage);
+  }
+  const query = new URLSearchParams();
+  if (options.device) query.set('device', options.device);
+  for (const [k, v] of Object.entries(options.params ?? {})) query.set(k, v);
+  const search = query.size > 0 ? `?${query}` : '';
+  await page.goto(`/${search}`);
+  await page.locator('[data-screen]').first().waitFor();
+  return page;
+}
+
+/** The platform calls the simulation recorded (see `window.app`). */
+export async function recordedCalls(page: Page, port?: string): Promise<RecordedCall[]> {
+  return page.evaluate((p) => window.app?.calls(p) ?? [], port) as Promise<RecordedCall[]>;
+}
+
+/** The analytics events the simulation recorded (any call that carries an event id), or those of one id. */
+export async function analyticsEvents(page: Page, eventId?: string): Promise<RecordedCall[]> {
+  return (await recordedCalls(page, 'analytics')).filter((c) =>
+    eventId === undefined ? c.args.eventId !== undefined : c.args.eventId === eventId,
+  );
+}
+
+/** Resolves after the page has drawn `count` more frames: work queued by a handler has been committed. */
+export async function nextFrames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, count);
+}
+
+// One touch move per frame, at the pace a finger's events arrive. This is the gesture's own
+// timing (the pager and the drawer read its speed), not a wait for the app.
+const TOUCH_MOVE_MS = 16;
+
+/** A finger on the touch screen, moved with raw touch events. */
+export interface Finger {
+  moveTo(x: number, y: number, steps?: number): Promise<void>;
+  lift(): Promise<void>;
+}
+
+export async function touchDown(page: Page, x: number, y: number): Promise<Finger> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (px: number, py: number) => [{ x: px, y: py, id: 1 }];
+  let at = { x, y };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x, y) });
+  return {
+    async moveTo(toX, toY, steps = 10) {
+      const from = at;
+      for (let i = 1; i <= steps; i++) {
+        const px = from.x + ((toX - from.x) * i) / steps;
+        const py = from.y + ((toY - from.y) * i) / steps;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(px, py) });
+        await page.waitForTimeout(TOUCH_MOVE_MS);
+      }
+      at = { x: toX, y: toY };
+    },
+    async lift() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
+/** A swipe from one point to another, as a finger would make it. */
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const finger = await touchDown(page, from.x, from.y);
+  await finger.moveTo(to.x, to.y);
+  await finger.lift();
+}
+
+/** Two taps about 80 ms apart: the gap is part of the gesture. */
+export async function doubleTap(page: Page, x: number, y: number): Promise<void> {
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(80);
+  await page.touchscreen.tap(x, y);
+}
