@@ -8,7 +8,7 @@ import { useAppServices } from './app-services';
  * route is this screen's. With no entries it is only its 8 px of space.
  */
 export function BottomNavigationStrip({ screen }: { readonly screen: ScreenConfig }) {
-  const { navigator } = useAppServices();
+  const { navigator, coordinator, config } = useAppServices();
   const items = screen.bottomNavigationItems;
   if (items.length === 0) return <Box aria-hidden sx={{ height: 16 }} />;
   const selected = items.findIndex((item) => item.route === screen.route);
@@ -18,7 +18,13 @@ export function BottomNavigationStrip({ screen }: { readonly screen: ScreenConfi
         <ButtonBase
           key={item.route}
           aria-current={i === selected ? 'page' : undefined}
-          onClick={() => navigator.pushNamed(item.route)}
+          onClick={() => {
+            // A configured screen opens through the gate like every other; only a route no screen
+            // has (the fixed about page) is pushed as it is.
+            const target = config.screens.find((e) => e.config.route === item.route)?.config;
+            if (target) void coordinator.openFromButton(navigator, target);
+            else navigator.pushNamed(item.route);
+          }}
           sx={{
             flexDirection: 'column',
             px: 1.5,
