@@ -10,6 +10,7 @@ import { type ScreenViewProps, useAppServices } from './app-services';
 import { openDrawer } from './drawer';
 import { usePage } from './navigator-view';
 import { ScreenFrame, SearchCrossFade, screenTheme } from './scaffold';
+import { packStaggered } from './staggered-grid';
 
 /** Scroll offsets kept by storage key, so a rebuilt dashboard opens where it was. */
 const scrollOffsets = new Map<string, number>();
@@ -18,16 +19,28 @@ function tileText(style: TextStyleConfig | null, fallback: TextStyleConfig, onSu
   return textCss(style ?? { ...fallback, color: onSurface });
 }
 
-function DashboardTile({ tile, theme }: { readonly tile: ScreenTile; readonly theme: ThemeConfig }) {
+function DashboardTile({
+  tile,
+  theme,
+  place,
+}: {
+  readonly tile: ScreenTile;
+  readonly theme: ThemeConfig;
+  readonly place: {
+    readonly left: string;
+    readonly top: string;
+    readonly width: string;
+    readonly height: string;
+  };
+}) {
   const { coordinator, navigator } = useAppServices();
   const onSurface = theme.colorScheme.onSurface;
   const m = tile.margin;
   return (
     <Box
       sx={{
-        gridColumn: `span ${tile.span.columns}`,
-        // A cell is as high as a column is wide.
-        aspectRatio: `${tile.span.columns} / ${tile.span.cellHeight}`,
+        position: 'absolute',
+        ...place,
         p: `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px`,
         boxSizing: 'border-box',
       }}
@@ -69,6 +82,48 @@ function DashboardTile({ tile, theme }: { readonly tile: ScreenTile; readonly th
   );
 }
 
+const percent = (part: number, whole: number): string => `${whole > 0 ? (part / whole) * 100 : 0}%`;
+
+/**
+ * The tiles in a staggered grid: each at the top-most free position for its
+ * span, a cell as high as a column is wide. The grid's height comes from a
+ * percentage padding (which CSS takes from the width), so tiles are placed in
+ * fractions of it.
+ */
+function TileGrid({
+  columns,
+  tiles,
+  theme,
+}: {
+  readonly columns: number;
+  readonly tiles: readonly ScreenTile[];
+  readonly theme: ThemeConfig;
+}) {
+  const packing = packStaggered(
+    columns,
+    tiles.map((t) => t.span),
+  );
+  const across = Math.max(1, Math.floor(columns));
+  return (
+    <Box role="list" data-tile-grid sx={{ position: 'relative', pt: percent(packing.height, across) }}>
+      {tiles.map((tile, i) => {
+        const p = packing.placements[i]!;
+        const place = {
+          left: percent(p.x, across),
+          top: percent(p.y, packing.height),
+          width: percent(p.columns, across),
+          height: percent(p.cellHeight, packing.height),
+        };
+        return (
+          <Box role="listitem" key={tile.target.route} sx={{ display: 'contents' }}>
+            <DashboardTile tile={tile} theme={theme} place={place} />
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
 /** The opening screen: a header that scrolls away with a grid of large tiles. */
 export function DashboardScreen({ config }: ScreenViewProps<DashboardScreenConfig>) {
   const services = useAppServices();
@@ -96,34 +151,31 @@ export function DashboardScreen({ config }: ScreenViewProps<DashboardScreenConfi
       screen={config}
       search={search}
       body={
-        <SearchCrossFade search={search}>
-          <Box
-            ref={scroller}
-            sx={{ position: 'absolute', inset: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
-          >
-            {/* Neither pinned nor floating: the header scrolls away with the grid. */}
-            <ScreenAppBar
-              screen={config}
-              theme={theme}
-              leading={leading}
-              alwaysAbout
-              height={config.headerHeight}
-              position="relative"
-              onOpenDrawer={() => openDrawer(services.navigator, services.config.drawer, theme)}
-              onOpenSearch={search.open}
-            />
-            <Box
-              role="list"
-              sx={{ display: 'grid', gridTemplateColumns: `repeat(${config.gridColumns}, 1fr)`, gap: 0 }}
-            >
-              {buttons.map((tile) => (
-                <Box role="listitem" key={tile.target.route} sx={{ display: 'contents' }}>
-                  <DashboardTile tile={tile} theme={theme} />
-                </Box>
-              ))}
-            </Box>
-          </Box>
-        </SearchCrossFade>
+        <Box
+          ref={scroller}
+          sx={{
+            position: 'relative',
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            WebkitOverflowScrolling: 'touch',
+          }}
+        >
+          {/* Neither pinned nor floating: the header scrolls away with the grid, and stays while results show. */}
+          <ScreenAppBar
+            screen={config}
+            theme={theme}
+            leading={leading}
+            alwaysAbout
+            height={config.headerHeight}
+            position="relative"
+            onOpenDrawer={() => openDrawer(services.navigator, services.config.drawer, theme)}
+            onOpenSearch={search.open}
+          />
+          <SearchCrossFade search={search} layout="flow" minHeight={`calc(100% - ${config.headerHeight}px)`}>
+            <TileGrid columns={config.gridColumns} tiles={buttons} theme={theme} />
+          </SearchCrossFade>
+        </Box>
       }
     />
   );

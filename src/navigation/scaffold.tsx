@@ -1,4 +1,4 @@
-import { Box, ThemeProvider } from '@mui/material';
+import { Box, Fade, ThemeProvider } from '@mui/material';
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { ScreenConfig, ThemeConfig } from '../core/config-types';
 import { cssColor } from '../core/themes';
@@ -17,26 +17,52 @@ export function screenTheme(screen: ScreenConfig, appTheme: ThemeConfig): ThemeC
   return screen.theme ?? appTheme;
 }
 
-/** The screen's main content, cross-fading to the search results while a search shows them. */
+const FADE_MS = 200;
+
+/**
+ * The screen's main content, cross-fading to the search results while a search
+ * shows them: both layers fade over 200 ms. `fill` lays both over the whole
+ * body; `flow` keeps the content in the page flow (inside a scroll view, under
+ * a header that stays) and lays the results over it, at least `minHeight` high.
+ */
 export function SearchCrossFade({
   search,
   children,
+  layout = 'fill',
+  minHeight,
 }: {
   readonly search: ScreenSearch;
   readonly children: ReactNode;
+  readonly layout?: 'fill' | 'flow';
+  readonly minHeight?: string;
 }) {
   const showing = search.showingResults;
-  const layer = { position: 'absolute', inset: 0, transition: 'opacity 200ms linear' } as const;
+  const cover = { position: 'absolute', inset: 0 } as const;
   return (
-    <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <Box
-        sx={{ ...layer, opacity: showing ? 0 : 1, pointerEvents: showing ? 'none' : 'auto' }}
-        aria-hidden={showing || undefined}
-        inert={showing || undefined}
-      >
-        {children}
-      </Box>
-      {showing && <Box sx={{ ...layer, opacity: 1 }}>{search.results}</Box>}
+    <Box
+      component="main"
+      data-search-crossfade
+      sx={
+        layout === 'fill'
+          ? { position: 'relative', flex: 1, minHeight: 0 }
+          : { position: 'relative', minHeight }
+      }
+    >
+      <Fade in={!showing} timeout={FADE_MS} appear={false}>
+        <Box
+          data-layer="content"
+          sx={{ ...(layout === 'fill' ? cover : {}), pointerEvents: showing ? 'none' : 'auto' }}
+          aria-hidden={showing || undefined}
+          inert={showing || undefined}
+        >
+          {children}
+        </Box>
+      </Fade>
+      <Fade in={showing} timeout={FADE_MS} mountOnEnter unmountOnExit>
+        <Box data-layer="results" sx={{ ...cover, display: 'flex', flexDirection: 'column' }}>
+          {search.results}
+        </Box>
+      </Fade>
     </Box>
   );
 }

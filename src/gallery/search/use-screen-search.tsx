@@ -3,7 +3,7 @@ import type { ScreenConfig } from '../../core/config-types';
 import { type ScreenSearch, useAppServices } from '../../navigation/app-services';
 import { usePage } from '../../navigation/navigator-view';
 import { useHolderState } from '../../ui/use-state-holder';
-import { SEARCH_FIELD_HEIGHT, SearchField } from './search-field';
+import { SearchField } from './search-field';
 import { SearchRepository } from './search-repository';
 import { SearchResultsView } from './search-results-view';
 import { SearchFieldStateHolder, SearchStateHolder } from './search-state';
@@ -16,7 +16,7 @@ interface SearchParts {
 }
 
 /** A fresh repository and fresh holders for each screen frame, living as long as it. */
-export function useScreenSearch(screen: ScreenConfig): ScreenSearch {
+export function useScreenSearch(_screen: ScreenConfig): ScreenSearch {
   const { config, coordinator, navigator } = useAppServices();
   const page = usePage();
   const [parts] = useState<SearchParts>(() => ({
@@ -42,8 +42,6 @@ export function useScreenSearch(screen: ScreenConfig): ScreenSearch {
         state={state}
         onOpen={(screen) => void coordinator.openFromButton(navigator, screen)}
         onReleaseFocus={() => parts.field.focus.release()}
-        // The dashboard's results replace its whole body, header included, so the field lies over their top.
-        topInset={screen.kind === 'dashboard' ? SEARCH_FIELD_HEIGHT : undefined}
       />
     ),
     showingResults: state.kind !== 'SearchCleared',
