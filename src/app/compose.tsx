@@ -11,6 +11,7 @@ import { buildRouteTable } from '../navigation/route-table';
 import type { Platform } from '../platform/platform';
 import { AnalyticsParticipant } from '../telemetry/analytics-participant';
 import { AnalyticsService } from '../telemetry/analytics-service';
+import { installTapGuard } from '../ui/tap-guard';
 import { createStartupWiring } from './wiring';
 
 /**
@@ -64,6 +65,8 @@ export async function composeApp(
   const attachRootView = (): void => {
     navigator.start(config.initialRoute);
     if (platform.env.mode !== 'native') syncWithBrowserHistory(navigator);
+    // A double tap's second tap must not land on what the first one brought up.
+    installTapGuard();
     platform.lifecycle.onBackButton(() => {
       // Nothing under the root page: the system back action leaves the app.
       if (!navigator.handleBack()) platform.lifecycle.exitApp();

@@ -156,11 +156,17 @@ test.describe('picture viewer', () => {
       expect(pageErrors).toEqual([]);
     });
 
-    test('shows the error notice when the wallpaper service fails', async ({ app: page }) => {
+    test('shows the error notice when the wallpaper service fails', async ({ page }) => {
+      await page.clock.install();
+      await openApp(page, { device: 'android' });
       await openViewer(page, 12);
       await page.evaluate(() => window.app?.controls.wallpaperAnswer?.(0 as never));
       await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+      const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+      await expect(crop).toBeVisible();
+      // A person takes in the new screen before tapping on it: a tap at once would be a double tap's second.
+      await page.clock.runFor(DOUBLE_TAP_MS);
+      await crop.tap();
       await page
         .getByRole('dialog', { name: 'Set wallpaper' })
         .getByText('Home screen', { exact: true })
