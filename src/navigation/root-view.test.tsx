@@ -3,8 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ComponentType } from 'react';
 import { Suspense } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildConfig } from '../instances/velmora/config';
-import { instance } from '../instances/velmora/index';
+import { buildFixtureConfig } from '../core/fixture-config';
 import { createFakePlatform } from '../platform/fake-platform';
 import { retryingLazy, retryingModule } from '../ui/retrying-module';
 import type { AppServices } from './app-services';
@@ -13,7 +12,7 @@ import { Navigator } from './navigator';
 import { PAGE_FAILURE_TEXTS } from './page-boundary';
 import { LAST_RESORT_TEXTS, RootView } from './root-view';
 
-const config = buildConfig(instance.defaultSettings);
+const config = buildFixtureConfig();
 
 /** A part of the app whose loads fail while `offline` is set. */
 function flakyPart() {

@@ -89,7 +89,7 @@ export function createPlatform(env: PlatformEnvironment = detectEnvironment(nati
     hostLookup: ownOriginLookup(simulated ? recorder : undefined),
     review: simulated ? new SimulatedReview(env.kind, recorder) : new WebReview(),
     push: simulated ? new SimulatedPush(recorder) : null,
-    share: simulated ? new SimulatedShare(recorder) : new WebShare(),
+    share: simulated ? new SimulatedShare(recorder, document, lifecycle) : new WebShare(),
     files,
     wallpaper: simulatedWallpaper ?? new AbsentWallpaper(),
   };

@@ -126,6 +126,16 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
     });
   }, [locationFile, navigator]);
 
+  // The system back on the crop screen is its close button: back to the pager at the same picture.
+  const cropping = editorState.kind === 'PictureLoaded';
+  useEffect(() => {
+    if (!cropping) return;
+    return navigator.addBackInterceptor(() => {
+      editor.showIdle();
+      return true;
+    });
+  }, [cropping, editor, navigator]);
+
   // The zoom button hides the app bar first; the covering zoom is taken once the view has its new size.
   useLayoutEffect(() => {
     const el = viewRef.current;
@@ -137,7 +147,7 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
   });
 
   const current = pictures[currentIndex];
-  const showCrop = editorState.kind === 'PictureLoaded';
+  const showCrop = cropping;
   const background = controlsVisible ? cssColor(themeConfig.scaffoldBackgroundColor) : '#000';
   const bar = themeConfig.appBarTheme;
 

@@ -67,6 +67,7 @@ export class NativeLifecycle implements LifecyclePort {
 export class WebLifecycle implements LifecyclePort {
   private readonly states = new Listeners<LifecycleState>();
   private readonly backs = new Listeners<void>();
+  private readonly surfaces: (() => void)[] = [];
   exited = false;
 
   constructor(
@@ -89,8 +90,23 @@ export class WebLifecycle implements LifecyclePort {
     this.recorder?.record('lifecycle', 'exitApp');
   }
 
+  /**
+   * Simulation: a page-drawn stand-in for a native surface (the share sheet)
+   * takes the system back first, as the native one does: the app never sees it.
+   * Returns the release, for when the surface goes by other means.
+   */
+  takeBack(close: () => void): () => void {
+    this.surfaces.push(close);
+    return () => {
+      const i = this.surfaces.lastIndexOf(close);
+      if (i >= 0) this.surfaces.splice(i, 1);
+    };
+  }
+
   pressBack(): void {
-    this.backs.emit();
+    const surface = this.surfaces.pop();
+    if (surface) surface();
+    else this.backs.emit();
   }
   pause(): void {
     this.states.emit('paused');

@@ -136,7 +136,11 @@ export class SimulatedShare implements SharePort {
   constructor(
     private readonly recorder: CallRecorder,
     private readonly doc: Document = document,
+    /** The system back closes the sheet, as it closes the native one. */
+    private readonly back?: { takeBack(close: () => void): () => void },
   ) {}
+
+  private closeSheet: (() => void) | null = null;
 
   async shareFile(file: SharedFile): Promise<void> {
     const sha256 = await shortSha256(file.bytes);
@@ -152,7 +156,7 @@ export class SimulatedShare implements SharePort {
 
   private showSheet(file: SharedFile): void {
     const doc = this.doc;
-    doc.querySelector('[data-simulated="share-sheet"]')?.remove();
+    this.closeSheet?.();
     const backdrop = doc.createElement('div');
     backdrop.dataset.simulated = 'share-sheet';
     backdrop.setAttribute('role', 'dialog');
@@ -227,7 +231,10 @@ export class SimulatedShare implements SharePort {
     });
     sheet.append(handle, title, row, close);
     backdrop.append(sheet);
+    let releaseBack = (): void => {};
     const dismiss = (): void => {
+      this.closeSheet = null;
+      releaseBack();
       URL.revokeObjectURL(url);
       backdrop.remove();
     };
@@ -236,6 +243,8 @@ export class SimulatedShare implements SharePort {
       if (event.target === backdrop) dismiss();
     });
     doc.body.append(backdrop);
+    releaseBack = this.back?.takeBack(dismiss) ?? releaseBack;
+    this.closeSheet = dismiss;
     // Like the system sheet, it takes the focus.
     close.focus();
   }

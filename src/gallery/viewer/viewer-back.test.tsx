@@ -1,0 +1,68 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { GalleryScreenConfig } from '../../core/config-types';
+import { buildFixtureConfig } from '../../core/fixture-config';
+import { type AppServices, AppServicesProvider } from '../../navigation/app-services';
+import { Navigator } from '../../navigation/navigator';
+import { NavigatorView } from '../../navigation/navigator-view';
+import { createFakePlatform } from '../../platform/fake-platform';
+import { NoticeCenter, NoticeCenterProvider } from '../../ui/notices';
+import { PictureViewer } from './picture-viewer';
+
+const app = buildFixtureConfig();
+const gallery = app.screens.map((e) => e.config).find((c): c is GalleryScreenConfig => c.kind === 'gallery')!;
+const pictures = gallery.pictures.items;
+
+beforeEach(() => {
+  URL.createObjectURL = vi.fn(() => 'blob:picture');
+  URL.revokeObjectURL = vi.fn();
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe(): void {}
+      disconnect(): void {}
+    },
+  );
+  return () => vi.unstubAllGlobals();
+});
+
+function openViewer(startIndex: number) {
+  const platform = createFakePlatform({ kind: 'android' });
+  for (const p of pictures) platform.assets.files.set(p.image, new Uint8Array([1, 2, 3]));
+  const navigator = new Navigator(new Map([['/grid', () => <p>grid</p>]]));
+  navigator.start('/grid');
+  navigator.push(() => <PictureViewer config={gallery} startIndex={startIndex} pictures={pictures} />);
+  const services = { config: app, platform, navigator, BannerSlot: () => null } as unknown as AppServices;
+  const notices = new NoticeCenter();
+  render(
+    <AppServicesProvider value={services}>
+      <NoticeCenterProvider value={notices}>
+        <NavigatorView navigator={navigator} />
+      </NoticeCenterProvider>
+    </AppServicesProvider>,
+  );
+  return { navigator, platform, notices };
+}
+
+describe('system back in the viewer', () => {
+  it('on the crop screen does what its close button does: back to the pager at the same picture', async () => {
+    const { navigator, notices } = openViewer(2);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /SET AS WALLPAPER/ })));
+    expect(screen.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeTruthy();
+
+    act(() => {
+      expect(navigator.handleBack()).toBe(true);
+    });
+    expect(screen.queryByRole('button', { name: 'Crop and set as wallpaper' })).toBeNull();
+    expect(navigator.pages).toHaveLength(2);
+    expect(screen.getByRole('heading', { name: pictures[2]!.id })).toBeTruthy();
+    expect(notices.current).toBeNull();
+
+    // The next back leaves the viewer.
+    act(() => {
+      navigator.handleBack();
+    });
+    expect(navigator.pages).toHaveLength(1);
+  });
+});
