@@ -43,22 +43,39 @@ function pick(env: Env, name: string, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
+/** The VITE_* variable each setting is read from. */
+export const SETTING_VARIABLES: Readonly<Record<keyof BuildSettings, string>> = {
+  projectId: 'VITE_PROJECT_ID',
+  androidAPIKey: 'VITE_ANALYTICS_ANDROID_KEY',
+  iosAPIKey: 'VITE_ANALYTICS_IOS_KEY',
+  pushAppId: 'VITE_PUSH_APP_ID',
+  interstitialUnitId: 'VITE_ADMOB_INTERSTITIAL_UNIT_ID',
+  bannerUnitId: 'VITE_ADMOB_BANNER_UNIT_ID',
+  reportingBaseUrl: 'VITE_REPORTING_BASE_URL',
+  reportingAppKey: 'VITE_REPORTING_APP_KEY',
+  reportingSigningKey: 'VITE_REPORTING_SIGNING_KEY',
+  crashUserId: 'VITE_CRASH_USER_ID',
+  crashDsn: 'VITE_CRASH_DSN',
+  developerPageUrl: 'VITE_DEVELOPER_PAGE_URL',
+  contactUrl: 'VITE_CONTACT_URL',
+};
+
 /** Reads the settings from a Vite-style environment; unset or blank variables keep the given defaults. */
 export function readSettings(env: Env, defaults: BuildSettings): BuildSettings {
-  const d = defaults;
+  const read = (key: keyof BuildSettings) => pick(env, SETTING_VARIABLES[key], defaults[key]);
   return {
-    projectId: pick(env, 'VITE_PROJECT_ID', d.projectId),
-    androidAPIKey: pick(env, 'VITE_ANALYTICS_ANDROID_KEY', d.androidAPIKey),
-    iosAPIKey: pick(env, 'VITE_ANALYTICS_IOS_KEY', d.iosAPIKey),
-    pushAppId: pick(env, 'VITE_PUSH_APP_ID', d.pushAppId),
-    interstitialUnitId: pick(env, 'VITE_ADMOB_INTERSTITIAL_UNIT_ID', d.interstitialUnitId),
-    bannerUnitId: pick(env, 'VITE_ADMOB_BANNER_UNIT_ID', d.bannerUnitId),
-    reportingBaseUrl: pick(env, 'VITE_REPORTING_BASE_URL', d.reportingBaseUrl),
-    reportingAppKey: pick(env, 'VITE_REPORTING_APP_KEY', d.reportingAppKey),
-    reportingSigningKey: pick(env, 'VITE_REPORTING_SIGNING_KEY', d.reportingSigningKey),
-    crashUserId: pick(env, 'VITE_CRASH_USER_ID', d.crashUserId),
-    crashDsn: pick(env, 'VITE_CRASH_DSN', d.crashDsn),
-    developerPageUrl: pick(env, 'VITE_DEVELOPER_PAGE_URL', d.developerPageUrl),
-    contactUrl: pick(env, 'VITE_CONTACT_URL', d.contactUrl),
+    projectId: read('projectId'),
+    androidAPIKey: read('androidAPIKey'),
+    iosAPIKey: read('iosAPIKey'),
+    pushAppId: read('pushAppId'),
+    interstitialUnitId: read('interstitialUnitId'),
+    bannerUnitId: read('bannerUnitId'),
+    reportingBaseUrl: read('reportingBaseUrl'),
+    reportingAppKey: read('reportingAppKey'),
+    reportingSigningKey: read('reportingSigningKey'),
+    crashUserId: read('crashUserId'),
+    crashDsn: read('crashDsn'),
+    developerPageUrl: read('developerPageUrl'),
+    contactUrl: read('contactUrl'),
   };
 }
