@@ -1,20 +1,20 @@
-import { registerPlugin } from '@capacitor/core';
 import type { CallRecorder } from '../recorder';
+import { type RecordStatusAnswer, TemplateAnalytics, type TemplateAnalyticsPlugin } from './plugin/index';
 import { type AnalyticsSdkCalls, type AnalyticsSdkOp, type AnalyticsSdkPort, RECORD_STATUS } from './port';
-
-type AnalyticsPlugin = {
-  [K in AnalyticsSdkOp]: (args: AnalyticsSdkCalls[K]) => Promise<{ status?: number } | undefined>;
-};
 
 /** Our small local plugin ("TemplateAnalytics") wraps the vendor SDK on Android and iOS. */
 export class NativeAnalyticsSdk implements AnalyticsSdkPort {
   readonly available = true;
-  private readonly plugin = registerPlugin<AnalyticsPlugin>('TemplateAnalytics');
+
+  constructor(private readonly plugin: TemplateAnalyticsPlugin = TemplateAnalytics) {}
 
   async invoke<K extends AnalyticsSdkOp>(op: K, args: AnalyticsSdkCalls[K]): Promise<number | undefined> {
-    const call = this.plugin[op] as (a: AnalyticsSdkCalls[K]) => Promise<{ status?: number } | undefined>;
+    // The plugin's operations are the port's, one for one, with the same arguments.
+    const call = this.plugin[op].bind(this.plugin) as (
+      a: AnalyticsSdkCalls[K],
+    ) => Promise<RecordStatusAnswer | undefined>;
     const answer = await call(args);
-    return answer?.status;
+    return answer ? answer.status : undefined;
   }
 }
 

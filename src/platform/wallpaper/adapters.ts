@@ -1,18 +1,15 @@
-import { registerPlugin } from '@capacitor/core';
 import type { Clock } from '../clock';
 import type { TempFilesPort } from '../files/port';
 import type { CallRecorder } from '../recorder';
 import { addSimulationControl } from '../simulation/controls';
+import { TemplateWallpaper, type TemplateWallpaperPlugin } from './plugin/index';
 import type { SetWallpaperArgs, WallpaperPort } from './port';
 
-/** Our local Android plugin: WallpaperManager with the home or lock flag, reading the file itself. */
-interface TemplateWallpaperPlugin {
-  setWallpaper(options: { path: string; location: number }): Promise<{ result?: number }>;
-}
-
+/** Android: our local plugin. */
 export class NativeWallpaper implements WallpaperPort {
   readonly available = true;
-  private readonly plugin = registerPlugin<TemplateWallpaperPlugin>('TemplateWallpaper');
+
+  constructor(private readonly plugin: TemplateWallpaperPlugin = TemplateWallpaper) {}
 
   async setWallpaper({ path, location }: SetWallpaperArgs): Promise<number | undefined> {
     const { result } = await this.plugin.setWallpaper({ path, location });
