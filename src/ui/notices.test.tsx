@@ -75,6 +75,23 @@ describe('NoticeHost', () => {
     expect(center.current).toBeNull();
   });
 
+  it('takes a swipe of 40 pixels down to dismiss, not 39', async () => {
+    const center = setup();
+    act(() => {
+      center.show({ message: 'Wallpaper set' });
+    });
+    const bar = screen.getByRole('status');
+    const swipe = (dy: number) => {
+      fireEvent.pointerDown(bar, { pointerId: 1, clientY: 300 });
+      fireEvent.pointerMove(bar, { pointerId: 1, clientY: 300 + dy });
+      fireEvent.pointerUp(bar, { pointerId: 1, clientY: 300 + dy });
+    };
+    swipe(39);
+    expect(center.current?.message).toBe('Wallpaper set');
+    swipe(40);
+    await waitFor(() => expect(center.current).toBeNull());
+  });
+
   it('runs the action once and hides the notice', async () => {
     const center = setup();
     const onPress = vi.fn();
