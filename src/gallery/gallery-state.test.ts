@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Picture } from '../core/config-types';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
 import { NetworkFailure, SocketFailure } from '../platform/host-lookup/failures';
+import type { HostAddress, HostLookupPort } from '../platform/host-lookup/port';
 import { setDebugPrintSink } from '../ui/debug-print';
 import { GALLERY_TEXTS, type GalleryState, GalleryStateHolder } from './gallery-state';
 import { type ContentSource, ContentSourceResponse } from './picture-source';
@@ -270,5 +271,37 @@ describe('connectivity watch', () => {
     await flush();
     expect(published).toEqual([]);
     expect(platform.connectivity.subscriberCount).toBe(0);
+  });
+  it('ignores a look-up that lands after an earlier one already fired, even once the state has moved on', async () => {
+    // Look-ups the test answers itself, in any order.
+    const pending: ((addresses: readonly HostAddress[]) => void)[] = [];
+    const lookup: HostLookupPort = {
+      lookup: () => new Promise((resolve) => pending.push(resolve)),
+    };
+    const holder = new GalleryStateHolder(new ScriptedSource([A, socketDown(), A]), {
+      connectivity: platform.connectivity,
+      hostLookup: lookup,
+      reachabilityHost: 'example.com',
+    });
+    const published: GalleryState[] = [];
+    holder.subscribe((state) => published.push(state));
+    await holder.start();
+    await holder.refresh();
+    platform.connectivity.emit('wifi');
+    platform.connectivity.emit('mobile');
+    expect(pending).toHaveLength(2);
+    const reachable = [
+      { host: 'example.com', address: '93.184.215.14', rawAddress: new Uint8Array([93, 184, 215, 14]) },
+    ];
+
+    pending[1]!(reachable);
+    await flush();
+    await holder.refresh();
+    published.length = 0;
+    // The first look-up answers late: the watch it belonged to has fired and ended.
+    pending[0]!(reachable);
+    await flush();
+    expect(published).toEqual([]);
+    expect(holder.state).toEqual(loaded(A));
   });
 });
