@@ -46,7 +46,10 @@ describe('release settings check', () => {
     expect(problems[0]).toMatch(reason);
   });
 
-  it('the command exits with an error naming every development setting, and passes release settings', () => {
+  // Two runs of the command through tsx: seconds each while the rest of the suite runs beside it.
+  it('the command exits with an error naming every development setting, and passes release settings', {
+    timeout: 60_000,
+  }, () => {
     const blank = Object.fromEntries(Object.values(SETTING_VARIABLES).map((name) => [name, '']));
     const run = (env: Record<string, string>) =>
       spawnSync(process.execPath, ['--import', 'tsx', 'tools/release-check.ts'], {
