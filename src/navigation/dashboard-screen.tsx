@@ -169,7 +169,7 @@ export function DashboardScreen({ config }: ScreenViewProps<DashboardScreenConfi
             alwaysAbout
             height={config.headerHeight}
             position="relative"
-            onOpenDrawer={() => openDrawer(services.navigator, services.config.drawer, theme)}
+            onOpenDrawer={() => openDrawer(services.navigator)}
             onOpenSearch={search.open}
           />
           <SearchCrossFade search={search} layout="flow" minHeight={`calc(100% - ${config.headerHeight}px)`}>

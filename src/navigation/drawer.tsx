@@ -1,201 +1,182 @@
-import { Box, ButtonBase, Divider, ThemeProvider, Typography } from '@mui/material';
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { Box, ButtonBase, Divider, SwipeableDrawer, Typography } from '@mui/material';
+import { type MouseEvent, useSyncExternalStore } from 'react';
 import type { DrawerConfig, ThemeConfig } from '../core/config-types';
 import { cssColor, withOpacity } from '../core/themes';
 import { assetUrl } from '../ui/asset-url';
 import { Glyph, materialIcon } from '../ui/icon-glyph';
-import { textCss, toMuiTheme } from '../ui/mui-theme';
+import { textCss } from '../ui/mui-theme';
 import { ABOUT_ROUTE } from './app-bar';
 import { useAppServices } from './app-services';
 import type { Navigator } from './navigator';
+import { usePage } from './navigator-view';
 
 const DRAWER_ROUTE = 'drawer';
 const ABOUT_GLYPH = materialIcon(58173);
+/** Width of the strip along the left edge where a finger swipe opens the drawer. */
+export const EDGE_ZONE = 20;
+const SLIDE_MS = 250;
+const EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
 /** The header texts lie on a picture: a soft shadow keeps them readable on its light parts. */
 const OVER_PICTURE = '0 1px 3px rgba(0, 0, 0, 0.6)';
 
-/** The drawer is a route over the page that opened it, so back and `openFromDrawer` pop it. */
-export function openDrawer(navigator: Navigator, drawer: DrawerConfig, theme: ThemeConfig): void {
+/**
+ * The open drawer is a route of its own over the page that carries it, so the
+ * back action and `openFromDrawer` close it with a pop. The route draws
+ * nothing: the page under it draws the drawer while that route is above it.
+ */
+export function openDrawer(navigator: Navigator): void {
   if (navigator.top?.name === DRAWER_ROUTE) return;
-  navigator.push(() => <DrawerRoute drawer={drawer} theme={theme} />, DRAWER_ROUTE, { opaque: false });
+  navigator.push(() => null, DRAWER_ROUTE, { opaque: false });
+}
+
+function closeDrawer(navigator: Navigator): void {
+  if (navigator.top?.name === DRAWER_ROUTE) navigator.pop();
+}
+
+/** True while the page right above the one at `index` is the drawer route. */
+function useDrawerOpen(navigator: Navigator, index: number): boolean {
+  return useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.pages[index + 1]?.name === DRAWER_ROUTE,
+  );
 }
 
 /**
- * Opens the drawer on a swipe from the left edge. Fingers are followed through
- * touch events: once the browser starts panning it cancels the pointer stream,
- * so pointer moves would stop within a few pixels. The mouse uses pointer events.
+ * A tap on the edge strip would otherwise end there; hand it to whatever lies
+ * under the strip (the drawer button sits partly inside it).
  */
-export function useEdgeSwipe(ref: RefObject<HTMLElement | null>, onOpen: (() => void) | null): void {
-  const latest = useRef(onOpen);
-  latest.current = onOpen;
-  const enabled = onOpen !== null;
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || !enabled) return;
-    let startX = -1;
-    let startY = 0;
-    const begin = (x: number, y: number): void => {
-      startX = x <= 20 ? x : -1;
-      startY = y;
-    };
-    const follow = (x: number, y: number): void => {
-      if (startX < 0) return;
-      if (x - startX > 40 && Math.abs(y - startY) < 40) {
-        startX = -1;
-        latest.current?.();
-      }
-    };
-    const touchStart = (e: TouchEvent): void => {
-      const t = e.touches[0];
-      if (e.touches.length === 1 && t) begin(t.clientX, t.clientY);
-      else startX = -1;
-    };
-    const touchMove = (e: TouchEvent): void => {
-      const t = e.touches[0];
-      if (t) follow(t.clientX, t.clientY);
-    };
-    const pointerDown = (e: PointerEvent): void => {
-      if (e.pointerType === 'mouse') begin(e.clientX, e.clientY);
-    };
-    const pointerMove = (e: PointerEvent): void => {
-      if (e.pointerType === 'mouse') follow(e.clientX, e.clientY);
-    };
-    el.addEventListener('touchstart', touchStart, { passive: true });
-    el.addEventListener('touchmove', touchMove, { passive: true });
-    el.addEventListener('pointerdown', pointerDown);
-    el.addEventListener('pointermove', pointerMove);
-    return () => {
-      el.removeEventListener('touchstart', touchStart);
-      el.removeEventListener('touchmove', touchMove);
-      el.removeEventListener('pointerdown', pointerDown);
-      el.removeEventListener('pointermove', pointerMove);
-    };
-  }, [ref, enabled]);
+function passTapThrough(event: MouseEvent<HTMLDivElement>): void {
+  const strip = event.currentTarget;
+  const under = strip.ownerDocument
+    .elementsFromPoint(event.clientX, event.clientY)
+    .find((el) => el !== strip);
+  if (under instanceof HTMLElement) under.click();
 }
 
-function DrawerRoute({ drawer, theme }: { readonly drawer: DrawerConfig; readonly theme: ThemeConfig }) {
+/**
+ * The drawer of a page whose screen carries one: opened by the app bar's
+ * button or a finger swiped in from the left edge, closed by the back action,
+ * the backdrop or a swipe back.
+ */
+export function ScreenDrawer({
+  drawer,
+  theme,
+}: {
+  readonly drawer: DrawerConfig;
+  readonly theme: ThemeConfig;
+}) {
   const { navigator, coordinator } = useAppServices();
-  const [open, setOpen] = useState(false);
-  const panel = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    // Focus goes into the drawer; the navigator gives it back when the drawer is popped.
-    panel.current?.focus({ preventScroll: true });
-    const id = requestAnimationFrame(() => setOpen(true));
-    return () => cancelAnimationFrame(id);
-  }, []);
+  const page = usePage();
+  const open = useDrawerOpen(navigator, page.index);
   const scheme = theme.colorScheme;
   const dividerColor = cssColor(withOpacity(scheme.onBackground, 0.24));
   const iconBox = theme.iconTheme.size + 5;
   const rowSx = { width: '100%', justifyContent: 'flex-start', gap: 2, px: 2, minHeight: 48 } as const;
 
   return (
-    <ThemeProvider theme={toMuiTheme(theme)}>
-      <Box
-        role="presentation"
-        onClick={() => navigator.pop()}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          backgroundColor: 'rgba(0,0,0,0.54)',
-          opacity: open ? 1 : 0,
-          transition: 'opacity 250ms',
-        }}
-      />
-      <Box
-        ref={panel}
-        role="dialog"
-        aria-modal="true"
-        aria-label="Navigation menu"
-        tabIndex={-1}
-        onKeyDown={(event) => {
-          if (event.key === 'Escape') {
-            event.stopPropagation();
-            navigator.pop();
-          }
-        }}
-        sx={{
-          outline: 'none',
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: 0,
-          width: 'min(304px, 85vw)',
-          display: 'flex',
-          flexDirection: 'column',
-          backgroundColor: cssColor(theme.canvasColor),
-          boxShadow: 16,
-          transform: open ? 'none' : 'translateX(-100%)',
-          transition: 'transform 250ms cubic-bezier(0.4, 0, 0.2, 1)',
-        }}
-      >
-        <Box
-          sx={{
-            mb: '8px',
-            p: '16px 16px 8px',
-            pt: 'calc(16px + env(safe-area-inset-top))',
-            minHeight: 160,
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={() => openDrawer(navigator)}
+      onClose={() => closeDrawer(navigator)}
+      // Only the top page listens at the edge; pages kept mounted below it do not.
+      disableSwipeToOpen={!page.isTop}
+      swipeAreaWidth={EDGE_ZONE}
+      // Together these leave the page untouched until the finger moves, so a
+      // tap on the edge strip still ends as a click there (passed through below).
+      disableDiscovery
+      allowSwipeInChildren
+      transitionDuration={SLIDE_MS}
+      // The navigator gives the focus back when the drawer route is popped; a trap
+      // that pulled it back in while the drawer slides out would leave it nowhere.
+      // Tab still loops inside the drawer, and the pages below are inert meanwhile.
+      disableRestoreFocus
+      disableEnforceFocus
+      slotProps={{
+        transition: { easing: EASING },
+        backdrop: { sx: { backgroundColor: 'rgba(0,0,0,0.54)' } },
+        swipeArea: { onClick: passTapThrough },
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-label': 'Navigation menu',
+          sx: {
+            width: 'min(304px, 85vw)',
             display: 'flex',
             flexDirection: 'column',
-            justifyContent: 'flex-end',
-            backgroundColor: cssColor(scheme.primary),
-            backgroundImage: `url("${assetUrl(drawer.headerImage)}")`,
-            backgroundSize: 'cover',
-            backgroundPosition: 'center',
-            transition: 'background 250ms cubic-bezier(0.4, 0, 0.2, 1)',
-          }}
-        >
-          <Typography sx={{ ...textCss(theme.primaryTextTheme.h5), textShadow: OVER_PICTURE }}>
-            {drawer.headerTitle}
-          </Typography>
-          <Typography sx={{ ...textCss(theme.primaryTextTheme.subtitle1), textShadow: OVER_PICTURE }}>
-            {drawer.headerSubtitle}
-          </Typography>
-        </Box>
-        <Box component="nav" aria-label="Screens" sx={{ flex: 1, overflowY: 'auto' }}>
-          {drawer.items.map((item, i) =>
-            item.kind === 'divider' ? (
-              <Divider
-                // biome-ignore lint/suspicious/noArrayIndexKey: dividers have no identity beyond their place
-                key={`divider-${i}`}
-                sx={{
-                  my: `${(item.height - item.thickness) / 2}px`,
-                  ml: `${item.indent}px`,
-                  borderBottomWidth: item.thickness,
-                  borderColor: dividerColor,
-                }}
-              />
-            ) : (
-              <ButtonBase
-                key={item.screen.route}
-                sx={rowSx}
-                onClick={() => void coordinator.openFromDrawer(navigator, item.screen)}
-              >
-                <Box sx={{ minWidth: iconBox, display: 'flex', justifyContent: 'center' }}>
-                  <Glyph
-                    glyph={item.screen.icon}
-                    size={theme.iconTheme.size}
-                    color={cssColor(theme.iconTheme.color)}
-                  />
-                </Box>
-                <Typography sx={textCss(theme.textTheme.subtitle1)}>{item.screen.title}</Typography>
-              </ButtonBase>
-            ),
-          )}
-        </Box>
-        <Divider sx={{ borderBottomWidth: 0.4, borderColor: cssColor(scheme.onBackground) }} />
-        <ButtonBase
-          sx={{ ...rowSx, mb: 'env(safe-area-inset-bottom)' }}
-          onClick={() => {
-            navigator.pop();
-            navigator.pushNamed(ABOUT_ROUTE);
-          }}
-        >
-          <Box sx={{ minWidth: iconBox, display: 'flex', justifyContent: 'center' }}>
-            <Glyph glyph={ABOUT_GLYPH} size={theme.iconTheme.size} color={cssColor(theme.iconTheme.color)} />
-          </Box>
-          <Typography sx={textCss(theme.textTheme.subtitle1)}>About</Typography>
-        </ButtonBase>
+            backgroundColor: cssColor(theme.canvasColor),
+            backgroundImage: 'none',
+          },
+        },
+      }}
+    >
+      <Box
+        sx={{
+          mb: '8px',
+          p: '16px 16px 8px',
+          pt: 'calc(16px + env(safe-area-inset-top))',
+          minHeight: 160,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          backgroundColor: cssColor(scheme.primary),
+          backgroundImage: `url("${assetUrl(drawer.headerImage)}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          transition: 'background 250ms cubic-bezier(0.4, 0, 0.2, 1)',
+        }}
+      >
+        <Typography sx={{ ...textCss(theme.primaryTextTheme.h5), textShadow: OVER_PICTURE }}>
+          {drawer.headerTitle}
+        </Typography>
+        <Typography sx={{ ...textCss(theme.primaryTextTheme.subtitle1), textShadow: OVER_PICTURE }}>
+          {drawer.headerSubtitle}
+        </Typography>
       </Box>
-    </ThemeProvider>
+      <Box component="nav" aria-label="Screens" sx={{ flex: 1, overflowY: 'auto' }}>
+        {drawer.items.map((item, i) =>
+          item.kind === 'divider' ? (
+            <Divider
+              // biome-ignore lint/suspicious/noArrayIndexKey: dividers have no identity beyond their place
+              key={`divider-${i}`}
+              sx={{
+                my: `${(item.height - item.thickness) / 2}px`,
+                ml: `${item.indent}px`,
+                borderBottomWidth: item.thickness,
+                borderColor: dividerColor,
+              }}
+            />
+          ) : (
+            <ButtonBase
+              key={item.screen.route}
+              sx={rowSx}
+              onClick={() => void coordinator.openFromDrawer(navigator, item.screen)}
+            >
+              <Box sx={{ minWidth: iconBox, display: 'flex', justifyContent: 'center' }}>
+                <Glyph
+                  glyph={item.screen.icon}
+                  size={theme.iconTheme.size}
+                  color={cssColor(theme.iconTheme.color)}
+                />
+              </Box>
+              <Typography sx={textCss(theme.textTheme.subtitle1)}>{item.screen.title}</Typography>
+            </ButtonBase>
+          ),
+        )}
+      </Box>
+      <Divider sx={{ borderBottomWidth: 0.4, borderColor: cssColor(scheme.onBackground) }} />
+      <ButtonBase
+        sx={{ ...rowSx, mb: 'env(safe-area-inset-bottom)' }}
+        onClick={() => {
+          closeDrawer(navigator);
+          navigator.pushNamed(ABOUT_ROUTE);
+        }}
+      >
+        <Box sx={{ minWidth: iconBox, display: 'flex', justifyContent: 'center' }}>
+          <Glyph glyph={ABOUT_GLYPH} size={theme.iconTheme.size} color={cssColor(theme.iconTheme.color)} />
+        </Box>
+        <Typography sx={textCss(theme.textTheme.subtitle1)}>About</Typography>
+      </ButtonBase>
+    </SwipeableDrawer>
   );
 }

@@ -1,5 +1,5 @@
 import { Box, Fade, ThemeProvider } from '@mui/material';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import type { ScreenConfig, ThemeConfig } from '../core/config-types';
 import { cssColor } from '../core/themes';
 import { assetUrl } from '../ui/asset-url';
@@ -8,7 +8,7 @@ import { ScreenAppBar } from './app-bar';
 import { leadingButton } from './app-bar-actions';
 import { type ScreenSearch, useAppServices } from './app-services';
 import { BottomNavigationStrip } from './bottom-navigation';
-import { openDrawer, useEdgeSwipe } from './drawer';
+import { openDrawer, ScreenDrawer } from './drawer';
 import { usePage } from './navigator-view';
 
 const TOOLBAR_HEIGHT = 56;
@@ -83,7 +83,6 @@ export function ScreenFrame({ screen, search, body }: FrameProps) {
   const services = useAppServices();
   const theme = screenTheme(screen, services.config.theme);
   const hasDrawer = screen.navigationKind === 'drawer';
-  const frameRef = useRef<HTMLDivElement>(null);
   const { BannerSlot, navigator, afterScreenFrame } = services;
 
   // Each build schedules one rating check for right after the frame it drew.
@@ -92,12 +91,9 @@ export function ScreenFrame({ screen, search, body }: FrameProps) {
     return () => cancelAnimationFrame(id);
   });
 
-  useEdgeSwipe(frameRef, hasDrawer ? () => openDrawer(navigator, services.config.drawer, theme) : null);
-
   return (
     <ThemeProvider theme={toMuiTheme(theme)}>
       <Box
-        ref={frameRef}
         data-screen={screen.route}
         data-screen-kind={screen.kind}
         sx={{
@@ -120,6 +116,7 @@ export function ScreenFrame({ screen, search, body }: FrameProps) {
         </Box>
         {search.field}
       </Box>
+      {hasDrawer && <ScreenDrawer drawer={services.config.drawer} theme={theme} />}
     </ThemeProvider>
   );
 }
@@ -148,7 +145,7 @@ export function StandardScaffold({
             theme={theme}
             leading={leading}
             height={TOOLBAR_HEIGHT}
-            onOpenDrawer={() => openDrawer(services.navigator, services.config.drawer, theme)}
+            onOpenDrawer={() => openDrawer(services.navigator)}
             onOpenSearch={search.open}
           />
           <SearchCrossFade search={search}>{children}</SearchCrossFade>

@@ -26,6 +26,69 @@ test.describe('drawer (a configuration whose screens carry it)', () => {
     await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible({ timeout: 3000 });
   });
 
+  test('opens from a tap on the part of the drawer button inside the edge zone', async ({ app: page }) => {
+    const button = await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
+    if (!button) throw new Error('no drawer button');
+    await page.touchscreen.tap(button.x + 4, button.y + button.height / 2);
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+  });
+
+  for (const [where, startX, opens] of [
+    ['just inside the edge zone', 16, true],
+    ['just past the edge zone', 24, false],
+    ['in the middle of the screen', 150, false],
+  ] as const) {
+    test(`a finger swiped from ${where} (x ${startX}) ${opens ? 'opens' : 'leaves closed'} the drawer`, async ({
+      app: page,
+    }) => {
+      await expect(page.getByRole('button', { name: 'Velmora' })).toBeVisible();
+      const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+      const cdp = await page.context().newCDPSession(page);
+      const at = (x: number) => [{ x, y: 400, id: 1 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(startX) });
+      for (let x = startX + 20; x <= startX + 200; x += 20) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+      }
+      // While the finger is down the drawer already follows it, or stays away: each
+      // move has been handled by the time its dispatch returns, so no wait is needed.
+      expect(await drawer.count()).toBe(opens ? 1 : 0);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+      if (opens) {
+        await expect(page.locator('[data-route="drawer"]')).toBeAttached();
+      } else {
+        await page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        );
+        expect(await page.locator('[data-route="drawer"]').count()).toBe(0);
+      }
+    });
+  }
+
+  test('holds the keyboard focus while open and gives it back to its button on back and Escape', async ({
+    app: page,
+  }) => {
+    const button = page.getByRole('button', { name: 'Open navigation menu' });
+    const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+    const focusInDrawer = () =>
+      page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]')));
+    for (const close of [
+      () => page.evaluate(() => window.app?.pressBack()),
+      () => page.keyboard.press('Escape'),
+    ]) {
+      await button.tap();
+      await expect(drawer).toBeVisible();
+      await expect.poll(focusInDrawer).toBe(true);
+      for (let i = 0; i < 4; i++) {
+        await page.keyboard.press('Tab');
+        expect(await focusInDrawer()).toBe(true);
+      }
+      await close();
+      await expect(drawer).toHaveCount(0);
+      await expect(button).toBeFocused();
+    }
+  });
+
   test('closes on the system back action and opens About from its footer without a navigation event', async ({
     app: page,
   }) => {
