@@ -54,39 +54,72 @@ export function measureSlot(element: HTMLElement): ScreenRect | null {
   };
 }
 
+/** Calls `wake` whenever the slot may have moved, been resized, covered or uncovered. */
+export type LayoutWatch = (element: HTMLElement, wake: () => void) => () => void;
+
+/**
+ * The page's own signals that a slot may have moved or been covered: its size
+ * and the viewport's, its visibility in the viewport, elements added or taken
+ * away (pages pushed and popped, dialogs, drawers, notices), scrolls and
+ * animations coming to an end. Between them nothing is measured.
+ */
+export const watchLayout: LayoutWatch = (element, wake) => {
+  const doc = element.ownerDocument;
+  const view = doc.defaultView;
+  const resize = new ResizeObserver(wake);
+  resize.observe(element);
+  resize.observe(doc.documentElement);
+  const intersection = new IntersectionObserver(wake, { threshold: [0, 0.5, 1] });
+  intersection.observe(element);
+  const mutations = new MutationObserver(wake);
+  mutations.observe(doc.body, { childList: true, subtree: true });
+  const events = ['scrollend', 'animationend'] as const;
+  for (const type of events) doc.addEventListener(type, wake, true);
+  view?.addEventListener('resize', wake);
+  return () => {
+    resize.disconnect();
+    intersection.disconnect();
+    mutations.disconnect();
+    for (const type of events) doc.removeEventListener(type, wake, true);
+    view?.removeEventListener('resize', wake);
+  };
+};
+
 /**
  * Keeps a banner drawn over the page (the native view) on its slot: shown
  * once the slot has settled on screen, hidden as soon as it cannot be seen,
- * moved when it settles somewhere else.
+ * moved when it settles somewhere else. The slot is measured frame by frame
+ * only from a layout change until it has settled; measuring forces a layout
+ * and a hit test, too dear to do on every frame of a scroll.
  */
 export function trackBannerPlacement(
   element: HTMLElement,
   banner: BannerAd,
   measure: (element: HTMLElement) => ScreenRect | null,
   frames: FrameScheduler,
+  watch: LayoutWatch = watchLayout,
 ): { stop(): void } {
   let visible = false;
   let shownAt: ScreenRect | null = null;
   let previous: ScreenRect | null = null;
   let steady = 0;
-  let frame = 0;
+  let frame: number | null = null;
 
   const tick = (): void => {
+    frame = null;
     const target = measure(element);
+    if (steady > 0 && (sameRect(target, previous) || (target === null && previous === null))) {
+      steady += 1;
+    } else {
+      previous = target;
+      steady = 1;
+    }
     if (target === null) {
-      previous = null;
-      steady = 0;
       if (visible) {
         banner.hide();
         visible = false;
       }
-    } else if (!sameRect(target, previous)) {
-      previous = target;
-      steady = 1;
-    } else {
-      steady += 1;
-    }
-    if (target !== null && steady >= SETTLE_FRAMES) {
+    } else if (steady >= SETTLE_FRAMES) {
       if (!visible) {
         banner.show(target);
         visible = true;
@@ -96,8 +129,21 @@ export function trackBannerPlacement(
         shownAt = target;
       }
     }
+    // At rest until the next layout change.
+    if (steady < SETTLE_FRAMES) frame = frames.request(tick);
+  };
+  const wake = (): void => {
+    if (frame !== null) return;
+    steady = 0;
     frame = frames.request(tick);
   };
-  frame = frames.request(tick);
-  return { stop: () => frames.cancel(frame) };
+  const unwatch = watch(element, wake);
+  wake();
+  return {
+    stop: () => {
+      unwatch();
+      if (frame !== null) frames.cancel(frame);
+      frame = null;
+    },
+  };
 }

@@ -48,6 +48,8 @@ function setUp(unitIds: readonly string[], options: { ads?: AdsPort; random?: ()
   const analytics = new RecordingAnalytics();
   const lines: string[] = [];
   const frames = new ManualFrames();
+  // The layout changes the test makes; each tells the slot to measure again.
+  const wakes = new Set<() => void>();
   let placement: ScreenRect | null = { left: 20, top: 560, width: 320, height: 50 };
   const services = bannerSlotServices({
     bannerManager,
@@ -57,6 +59,10 @@ function setUp(unitIds: readonly string[], options: { ads?: AdsPort; random?: ()
     random: options.random ?? (() => 0.5),
     measure: () => placement,
     frames,
+    watch: (_element, wake) => {
+      wakes.add(wake);
+      return () => wakes.delete(wake);
+    },
   });
   const renderSlot = (config: ScreenConfig) =>
     render(
@@ -66,8 +72,9 @@ function setUp(unitIds: readonly string[], options: { ads?: AdsPort; random?: ()
     );
   const moveTo = (rect: ScreenRect | null) => {
     placement = rect;
+    for (const wake of wakes) wake();
   };
-  return { renderSlot, recorder, fakeAds, analytics, lines, frames, moveTo };
+  return { renderSlot, recorder, fakeAds, analytics, lines, frames, moveTo, wakes };
 }
 
 const slotSize = () => {
@@ -120,7 +127,7 @@ describe('banner slot', () => {
   });
 
   it('shows the banner over the settled slot, hides it off screen, moves it with the slot and releases it', () => {
-    const { renderSlot, recorder, frames, moveTo } = setUp(['unit-a']);
+    const { renderSlot, recorder, frames, moveTo, wakes } = setUp(['unit-a']);
     const { unmount } = renderSlot(screenWith({ showBanner: true, bannerPlacements: ['adMobBanner'] }));
     const calls = () => recorder.calls.filter((c) => c.op !== 'createBanner').map((c) => [c.op, c.args.rect]);
 
@@ -128,6 +135,8 @@ describe('banner slot', () => {
     expect(calls()).toEqual([]); // not settled yet
     frames.run(1);
     expect(calls()).toEqual([['showBanner', { left: 20, top: 560, width: 320, height: 50 }]]);
+    // Settled: nothing is measured until the layout changes.
+    expect(frames.pending.size).toBe(0);
 
     moveTo(null); // covered or scrolled away
     frames.run(1);
@@ -135,8 +144,11 @@ describe('banner slot', () => {
     frames.run(3);
     moveTo({ left: 20, top: 480, width: 320, height: 50 });
     frames.run(3);
+    frames.run(3);
+    expect(frames.pending.size).toBe(0);
     unmount();
     frames.run(3);
+    expect(wakes.size).toBe(0);
 
     expect(calls().slice(1)).toEqual([
       ['hideBanner', undefined],

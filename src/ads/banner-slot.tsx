@@ -4,7 +4,14 @@ import { type AdsPort, BANNER_HEIGHT, BANNER_WIDTH, type ScreenRect } from '../p
 import type { Analytics } from '../telemetry/analytics-service';
 import type { BannerAdUnit } from './ad-units';
 import type { BannerManager } from './banner-manager';
-import { animationFrames, type FrameScheduler, measureSlot, trackBannerPlacement } from './banner-placement';
+import {
+  animationFrames,
+  type FrameScheduler,
+  type LayoutWatch,
+  measureSlot,
+  trackBannerPlacement,
+  watchLayout,
+} from './banner-placement';
 
 export const BANNER_PLACEMENT = 'adMobBanner';
 
@@ -18,6 +25,8 @@ export interface BannerSlotDeps {
   /** Where the slot is on screen, or null while it cannot be seen. */
   readonly measure?: (element: HTMLElement) => ScreenRect | null;
   readonly frames?: FrameScheduler;
+  /** What tells the slot to measure itself again; the page's layout changes by default. */
+  readonly watch?: LayoutWatch;
 }
 
 export interface BannerSlotProps {
@@ -44,6 +53,7 @@ export interface BannerSlotServices {
   readonly random: () => number;
   readonly measure: (element: HTMLElement) => ScreenRect | null;
   readonly frames: FrameScheduler;
+  readonly watch: LayoutWatch;
 }
 
 function Banner({ unit, deps }: { readonly unit: BannerAdUnit; readonly deps: BannerSlotServices }) {
@@ -57,7 +67,7 @@ function Banner({ unit, deps }: { readonly unit: BannerAdUnit; readonly deps: Ba
         void deps.analytics.logEvent('v3-imp-banner-ad', { name: BANNER_PLACEMENT });
       },
     });
-    const tracking = trackBannerPlacement(element, banner, deps.measure, deps.frames);
+    const tracking = trackBannerPlacement(element, banner, deps.measure, deps.frames, deps.watch);
     return () => {
       tracking.stop();
       banner.remove();
@@ -111,6 +121,7 @@ export function bannerSlotServices(deps: BannerSlotDeps): BannerSlotServices {
     random: deps.random ?? (() => Math.random()),
     measure: deps.measure ?? measureSlot,
     frames: deps.frames ?? animationFrames,
+    watch: deps.watch ?? watchLayout,
   };
 }
 
