@@ -27,7 +27,8 @@ function mount(source: ContentSource = new PictureListSource(gallery.pictures)) 
     reachabilityHost: 'example.com',
   });
   const center = new NoticeCenter();
-  const onOpenPicture = vi.fn<(index: number, pictures: readonly Picture[]) => void>();
+  const onOpenPicture =
+    vi.fn<(index: number, pictures: readonly Picture[], hero: HTMLElement | null) => void>();
   const view = render(
     <NoticeCenterProvider value={center}>
       <GalleryContent config={gallery} theme={theme} holder={holder} onOpenPicture={onOpenPicture} />
@@ -58,15 +59,18 @@ describe('GalleryContent', () => {
     expect(img.getAttribute('decoding')).toBe('async');
   });
 
-  it('opens the tapped picture with its index and the whole list, tagged for the shared transition', async () => {
+  it('opens the tapped picture with its index, the whole list and its picture element; no tile is named ahead', async () => {
     const { holder, onOpenPicture } = mount();
     await act(() => holder.start());
+    const named = [...document.querySelectorAll<HTMLElement>('[data-tile] img')].filter(
+      (img) => img.style.viewTransitionName !== '',
+    );
+    expect(named).toHaveLength(0);
     const tile = tiles()[12] as HTMLElement;
     const img = tile.querySelector('img')!;
     expect(img.dataset.heroTag).toBe('12');
-    expect(img.style.viewTransitionName).toBe('hero-12');
     fireEvent.click(tile);
-    expect(onOpenPicture).toHaveBeenCalledWith(12, gallery.pictures.items);
+    expect(onOpenPicture).toHaveBeenCalledWith(12, gallery.pictures.items, img);
   });
 
   it('shows the spinner over the placeholder, fades the picture in, and the error icon when it fails', async () => {

@@ -23,7 +23,7 @@ export interface GalleryContentProps {
   readonly config: GalleryScreenConfig;
   readonly theme: ThemeConfig;
   readonly holder: GalleryStateHolder;
-  readonly onOpenPicture: (index: number, pictures: readonly Picture[]) => void;
+  readonly onOpenPicture: (index: number, pictures: readonly Picture[], hero: HTMLElement | null) => void;
 }
 
 /**

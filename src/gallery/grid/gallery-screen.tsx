@@ -6,7 +6,7 @@ import { StandardScaffold, screenTheme } from '../../navigation/scaffold';
 import { REACHABILITY_HOST } from '../../platform/host-lookup/port';
 import { GalleryStateHolder } from '../gallery-state';
 import { PictureListSource } from '../picture-source';
-import { withHeroTransition } from '../viewer/hero-transition';
+import { heroName, withHeroTransition } from '../viewer/hero-transition';
 import { PictureViewer } from '../viewer/picture-viewer';
 import { GalleryContent } from './gallery-content';
 import { useDisplayMetricsKey } from './use-display-metrics';
@@ -35,13 +35,15 @@ export function GalleryScreen({ config }: ScreenViewProps<GalleryScreenConfig>) 
   }, [holder, metrics]);
 
   const openPicture = useCallback(
-    (index: number, pictures: readonly Picture[]) => {
+    (index: number, pictures: readonly Picture[], hero: HTMLElement | null) => {
       void coordinator.runGate(config, () =>
-        withHeroTransition(() =>
-          navigator.push(
-            () => <PictureViewer config={config} startIndex={index} pictures={pictures} />,
-            'PictureViewer',
-          ),
+        withHeroTransition(
+          () =>
+            navigator.push(
+              () => <PictureViewer config={config} startIndex={index} pictures={pictures} />,
+              'PictureViewer',
+            ),
+          { element: hero, name: heroName(index) },
         ),
       );
     },

@@ -1,12 +1,11 @@
 import { Box, ButtonBase } from '@mui/material';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import type { GalleryScreenConfig, GridTileStyle, Picture } from '../../core/config-types';
 import { cssColor } from '../../core/themes';
-import { usePage } from '../../navigation/navigator-view';
 import { assetUrl } from '../../ui/asset-url';
 import { Glyph, materialIcon } from '../../ui/icon-glyph';
 import { pictureMeta } from '../picture-manifest';
-import { heroName } from '../viewer/hero-transition';
+import { preloadPicture } from '../viewer/picture-preload';
 import { Spinner } from './spinner';
 
 const ERROR_ICON = materialIcon(57911);
@@ -20,7 +19,8 @@ export interface GalleryTileProps {
   readonly config: GalleryScreenConfig;
   readonly errorColor: number;
   readonly errorBackground: number;
-  readonly onOpen: (index: number, pictures: readonly Picture[]) => void;
+  /** `hero` is the tile's picture element, which the opening transition grows into the viewer's. */
+  readonly onOpen: (index: number, pictures: readonly Picture[], hero: HTMLElement | null) => void;
 }
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
@@ -42,9 +42,10 @@ export const GalleryTile = memo(function GalleryTile({
   const meta = pictureMeta(picture.image);
   const [status, setStatus] = useState<LoadStatus>('loading');
   const [placeholderGone, setPlaceholderGone] = useState(false);
-  const { isTop } = usePage();
+  const image = useRef<HTMLImageElement | null>(null);
   // An image that finished before React attached its handlers (from the cache) reports here.
   const imageRef = useCallback((img: HTMLImageElement | null) => {
+    image.current = img;
     if (img?.complete) setStatus(img.naturalWidth > 0 ? 'loaded' : 'failed');
   }, []);
 
@@ -53,7 +54,9 @@ export const GalleryTile = memo(function GalleryTile({
       focusRipple
       aria-label={picture.id}
       data-tile={index}
-      onClick={() => onOpen(index, pictures)}
+      // The viewer's picture starts loading and decoding as the finger goes down, not after the tap.
+      onPointerDown={() => void preloadPicture(assetUrl(picture.image))}
+      onClick={() => onOpen(index, pictures, image.current)}
       sx={{
         position: 'relative',
         display: 'block',
@@ -85,8 +88,6 @@ export const GalleryTile = memo(function GalleryTile({
             objectPosition: 'center',
             opacity: status === 'loaded' ? 1 : 0,
             transition: PICTURE_IN,
-            // One element carries a hero name at a time: only while this page is on top.
-            viewTransitionName: isTop ? heroName(index) : undefined,
           }}
         />
       )}

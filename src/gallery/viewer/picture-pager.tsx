@@ -1,6 +1,6 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
-import { Zoom } from 'swiper/modules';
+import { Virtual, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
@@ -10,6 +10,7 @@ import { assetUrl } from '../../ui/asset-url';
 import { pictureMeta } from '../picture-manifest';
 import { fitPicture, type PictureFit } from './fit';
 import { heroName } from './hero-transition';
+import { isPreloaded, preloadPicture } from './picture-preload';
 
 /** Each page is 1.1 view widths: a tenth of the width shows between two pictures while swiping. */
 export const PAGE_GAP_FRACTION = 0.1;
@@ -17,6 +18,8 @@ export const PAGE_GAP_FRACTION = 0.1;
 export const DOUBLE_TAP_MS = 300;
 /** Pages this far from the current one load their picture, so a swipe never shows an empty page. */
 const PRELOAD_PAGES = 2;
+/** Pages drawn on either side of the current one beyond the pager's own one (the rest are not in the page). */
+const EXTRA_SLIDES = PRELOAD_PAGES - 1;
 /** Scales this close to the fitted one count as fitted. */
 const SCALE_EPSILON = 0.01;
 
@@ -97,7 +100,10 @@ export function PicturePager(props: PicturePagerProps) {
 
   return (
     <Swiper
-      modules={[Zoom]}
+      modules={[Virtual, Zoom]}
+      // Only the pages around the current one are in the document: building all of them at once
+      // held up the opening flight.
+      virtual={{ addSlidesBefore: EXTRA_SLIDES, addSlidesAfter: EXTRA_SLIDES }}
       initialSlide={props.initialIndex}
       slidesPerView={1}
       spaceBetween={gap}
@@ -132,23 +138,14 @@ export function PicturePager(props: PicturePagerProps) {
         const near = Math.abs(index - currentIndex) <= PRELOAD_PAGES;
         const color = pictureMeta(picture.image)?.color;
         return (
-          <SwiperSlide key={picture.image} data-page={index}>
+          <SwiperSlide key={picture.image} virtualIndex={index} data-page={index}>
             <div className="swiper-zoom-container" data-swiper-zoom={fit.maxRatio.toFixed(4)}>
               {near ? (
-                <img
-                  src={assetUrl(picture.image)}
-                  alt={picture.id}
-                  draggable={false}
-                  decoding="async"
-                  style={{
-                    width: fit.width,
-                    height: fit.height,
-                    maxWidth: 'none',
-                    maxHeight: 'none',
-                    backgroundColor: color,
-                    viewTransitionName:
-                      props.heroActive && index === currentIndex ? heroName(index) : undefined,
-                  }}
+                <PageImage
+                  picture={picture}
+                  fit={fit}
+                  color={color}
+                  heroName={props.heroActive && index === currentIndex ? heroName(index) : undefined}
                 />
               ) : (
                 <div
@@ -161,5 +158,51 @@ export function PicturePager(props: PicturePagerProps) {
         );
       })}
     </Swiper>
+  );
+}
+
+interface PageImageProps {
+  readonly picture: Picture;
+  readonly fit: PictureFit;
+  readonly color: string | undefined;
+  readonly heroName: string | undefined;
+}
+
+/**
+ * A page's picture. Until the full picture is decoded it shows the grid's
+ * thumbnail (already in the cache) in its place: the thumbnail is the
+ * picture's centre square, so drawn contained in the picture's box it sits
+ * exactly where that part of the picture will be, over the placeholder colour.
+ */
+function PageImage({ picture, fit, color, heroName: name }: PageImageProps) {
+  const full = assetUrl(picture.image);
+  const thumb = pictureMeta(picture.image)?.thumb;
+  const [showFull, setShowFull] = useState(() => thumb === undefined || isPreloaded(full));
+  useEffect(() => {
+    if (showFull) return;
+    let live = true;
+    void preloadPicture(full).then(() => {
+      if (live) setShowFull(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [full, showFull]);
+  return (
+    <img
+      src={showFull || thumb === undefined ? full : assetUrl(thumb)}
+      alt={picture.id}
+      draggable={false}
+      decoding="async"
+      style={{
+        width: fit.width,
+        height: fit.height,
+        maxWidth: 'none',
+        maxHeight: 'none',
+        objectFit: 'contain',
+        backgroundColor: color,
+        viewTransitionName: name,
+      }}
+    />
   );
 }

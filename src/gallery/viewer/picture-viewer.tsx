@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Fab, ThemeProvider } from '@mui/material';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { GalleryScreenConfig, Picture } from '../../core/config-types';
 import { cssColor } from '../../core/themes';
 import { useAppServices } from '../../navigation/app-services';
@@ -44,22 +44,19 @@ function useScreenMetrics(): ScreenMetrics {
 }
 
 /** The size of an element, measured before paint and on every resize. */
-function useMeasuredSize(ref: React.RefObject<HTMLElement | null>): PagerSize | null {
+function useMeasuredSize(el: HTMLElement | null): PagerSize | null {
   const [size, setSize] = useState<PagerSize | null>(null);
-  const measure = (): void => {
-    const el = ref.current;
+  useLayoutEffect(() => {
     if (!el) return;
-    const { width, height } = el.getBoundingClientRect();
-    setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
-  };
-  useLayoutEffect(measure);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
+    const measure = (): void => {
+      const { width, height } = el.getBoundingClientRect();
+      setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+    };
+    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
-  });
+  }, [el]);
   return size;
 }
 
@@ -89,8 +86,14 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
   const open = useRef(true);
   const pager = useRef<PagerHandle | null>(null);
   const pendingCover = useRef(false);
-  const viewRef = useRef<HTMLDivElement>(null);
-  const viewSize = useMeasuredSize(viewRef);
+  const viewRef = useRef<HTMLDivElement | null>(null);
+  // The view's element comes and goes with the crop screen; its size is measured whenever it is there.
+  const [viewElement, setViewElement] = useState<HTMLDivElement | null>(null);
+  const attachView = useCallback((el: HTMLDivElement | null) => {
+    viewRef.current = el;
+    setViewElement(el);
+  }, []);
+  const viewSize = useMeasuredSize(viewElement);
 
   useEffect(() => {
     open.current = true;
@@ -202,7 +205,7 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
               />
             )}
             <Box
-              ref={viewRef}
+              ref={attachView}
               sx={{
                 position: 'relative',
                 flex: 1,
