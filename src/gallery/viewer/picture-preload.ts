@@ -15,6 +15,16 @@ interface Entry {
 const KEEP = 6;
 const entries = new Map<string, Entry>();
 
+/** Settles once the image is decoded, or has failed: a failure is the viewer's own element's to show. */
+function decoded(image: HTMLImageElement): Promise<void> {
+  const done = (): undefined => undefined;
+  if (typeof image.decode === 'function') return image.decode().then(done, done);
+  return new Promise((resolve) => {
+    image.addEventListener('load', () => resolve(), { once: true });
+    image.addEventListener('error', () => resolve(), { once: true });
+  });
+}
+
 /** Starts loading and decoding a picture; resolves once it is decoded or has failed either way. */
 export function preloadPicture(url: string): Promise<void> {
   const known = entries.get(url);
@@ -30,11 +40,7 @@ export function preloadPicture(url: string): Promise<void> {
   const entry: Entry = {
     image,
     settled: false,
-    // A failed load is the viewer's own element's business: it shows and retries it.
-    ready: image.decode().then(
-      () => undefined,
-      () => undefined,
-    ),
+    ready: decoded(image),
   };
   void entry.ready.then(() => {
     entry.settled = true;
