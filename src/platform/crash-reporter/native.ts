@@ -1,5 +1,5 @@
 import type { CrashReporterOptions } from './port';
-import { type CrashSdk, SdkCrashReporter, withoutGlobalErrorHandlers } from './sdk-reporter';
+import { type CrashSdk, maskBreadcrumb, SdkCrashReporter, withoutGlobalErrorHandlers } from './sdk-reporter';
 
 /** Inside the shells: the Capacitor SDK, which also reports native crashes, paired with the React SDK. */
 export class NativeCrashReporter extends SdkCrashReporter {
@@ -12,6 +12,7 @@ export class NativeCrashReporter extends SdkCrashReporter {
         sampleRate: options.sampleRate,
         integrations: withoutGlobalErrorHandlers,
         beforeSend: (event, hint) => options.beforeSend(event, hint),
+        beforeBreadcrumb: maskBreadcrumb,
       },
       react.init,
     );

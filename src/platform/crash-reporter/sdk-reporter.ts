@@ -1,3 +1,4 @@
+import { redactAppKey } from '../../ui/redact';
 import type { CrashReporterOptions, CrashReporterPort, NavigationBreadcrumb } from './port';
 
 /** What both crash-report SDKs (browser and Capacitor) offer once initialised. */
@@ -15,6 +16,28 @@ export interface CrashSdk {
  */
 export function withoutGlobalErrorHandlers<I extends { readonly name: string }>(defaults: I[]): I[] {
   return defaults.filter((i) => i.name !== 'GlobalHandlers' && i.name !== 'BrowserApiErrors');
+}
+
+function maskValue(value: unknown): unknown {
+  if (typeof value === 'string') return redactAppKey(value);
+  if (Array.isArray(value)) return value.map(maskValue);
+  return value;
+}
+
+/**
+ * The SDK records every request the page makes (a reporting ping with the app
+ * key in its URL) and every console line as breadcrumbs, and sends them with
+ * a crash report: they get the same mask as the app's console lines.
+ */
+export function maskBreadcrumb<B extends { message?: string; data?: { [key: string]: unknown } }>(
+  crumb: B,
+): B {
+  const masked = { ...crumb };
+  if (typeof crumb.message === 'string') masked.message = redactAppKey(crumb.message);
+  if (crumb.data) {
+    masked.data = Object.fromEntries(Object.entries(crumb.data).map(([k, v]) => [k, maskValue(v)]));
+  }
+  return masked;
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { CrashReporterOptions } from './port';
-import { type CrashSdk, SdkCrashReporter, withoutGlobalErrorHandlers } from './sdk-reporter';
+import { type CrashSdk, maskBreadcrumb, SdkCrashReporter, withoutGlobalErrorHandlers } from './sdk-reporter';
 
 /** The browser build: the React SDK's browser client. */
 export class SentryCrashReporter extends SdkCrashReporter {
@@ -11,6 +11,7 @@ export class SentryCrashReporter extends SdkCrashReporter {
       sampleRate: options.sampleRate,
       integrations: withoutGlobalErrorHandlers,
       beforeSend: (event, hint) => options.beforeSend(event, hint),
+      beforeBreadcrumb: maskBreadcrumb,
     });
     return sentry;
   }
