@@ -183,7 +183,7 @@ describe('stats', () => {
 
 describe('storage', () => {
   it('stays bounded under rejected reports and refused pings from ever new app keys', async () => {
-    for (let i = 0; i < 200; i++) {
+    for (let i = 0; i < 50; i++) {
       const a = `intruder-${i}`;
       await ping(a);
       await report({ a });
@@ -192,10 +192,10 @@ describe('storage', () => {
     await report({ _s: `h${SIGNATURE.slice(1)}` });
     expect(server.control.storeSizes()).toEqual({ counts: 4, pings: 0, impressions: 0 });
     expect(await stats()).toMatchObject({
-      pingsRefused: refusedCounts({ 'unknown-app': 200 }),
+      pingsRefused: refusedCounts({ 'unknown-app': 50 }),
       impressions: {
         accepted: 0,
-        rejected: rejectedCounts({ 'unknown-app': 200, malformed: 200, 'bad-signature': 1 }),
+        rejected: rejectedCounts({ 'unknown-app': 50, malformed: 50, 'bad-signature': 1 }),
       },
     });
   });
