@@ -20,6 +20,7 @@ import type { AnalyticsService } from '../telemetry/analytics-service';
 import { ReportingClient } from '../telemetry/reporting-client';
 import { NoticeHost } from '../ui/notices';
 import { retryingLazy, retryingModule } from '../ui/retrying-module';
+import { PlatformKindProvider } from '../ui/top-app-bar';
 
 export interface WiringDeps {
   readonly config: AppConfig;
@@ -135,7 +136,9 @@ export function createStartupWiring({
       prefetchLaterScreens();
     },
     wrap: (children) => (
-      <BannerSlotServicesProvider value={slotServices}>{children}</BannerSlotServicesProvider>
+      <PlatformKindProvider value={platform.env.kind}>
+        <BannerSlotServicesProvider value={slotServices}>{children}</BannerSlotServicesProvider>
+      </PlatformKindProvider>
     ),
     overlays: (
       <>

@@ -1,10 +1,10 @@
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useRef } from 'react';
+import { DialogButtonBar } from '../ui/dialog-button-bar';
 import { useHolderState } from '../ui/use-state-holder';
 import type { RatingPrompt } from './rating-prompt';
 
@@ -27,11 +27,11 @@ export function RatingDialogHost({ prompt }: { readonly prompt: RatingPrompt }) 
       <DialogContent>
         <DialogContentText id="rating-dialog-message">{shown.current.message}</DialogContentText>
       </DialogContent>
-      <DialogActions sx={{ flexWrap: 'wrap', justifyContent: 'flex-end', gap: 0.5 }}>
+      <DialogButtonBar>
         <Button onClick={() => void prompt.rate()}>RATE</Button>
         <Button onClick={() => void prompt.later()}>MAYBE LATER</Button>
         <Button onClick={() => void prompt.noThanks()}>NO THANKS</Button>
-      </DialogActions>
+      </DialogButtonBar>
     </Dialog>
   );
 }

@@ -19,7 +19,7 @@ export function AboutScreen({ config }: ScreenViewProps<AboutScreenConfig>) {
   const app = services.config;
   const theme = screenTheme(config, app.theme);
   const onSurface = theme.colorScheme.onSurface;
-  const text = (slot: TextSlot) => textCss({ ...theme.textTheme[slot], color: onSurface });
+  const text = (slot: TextSlot) => textCss({ ...theme.textTheme[slot], color: onSurface }, slot);
   const open = (url: string) => {
     // Nobody waits for it: a failure goes to the unhandled-rejection guard and the screen stays as it is.
     void openExternalLink(services.platform.urlLauncher, url);

@@ -63,7 +63,8 @@ export function ScreenAppBar(props: ScreenAppBarProps) {
             : undefined
       }
       iconColor={iconColor}
-      titleSx={bar ? textCss(bar.titleStyle) : undefined}
+      iconSize={bar?.iconTheme.size}
+      titleSx={bar ? textCss(bar.titleStyle, 'h6') : undefined}
     >
       {split.icons.map((action) => (
         <IconButton

@@ -1,7 +1,13 @@
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { useLayoutEffect, useRef } from 'react';
 import { dashboardButtons } from '../core/app-config';
-import type { DashboardScreenConfig, ScreenTile, TextStyleConfig, ThemeConfig } from '../core/config-types';
+import type {
+  DashboardScreenConfig,
+  ScreenTile,
+  TextSlot,
+  TextStyleConfig,
+  ThemeConfig,
+} from '../core/config-types';
 import { cssColor } from '../core/themes';
 import { textCss } from '../ui/mui-theme';
 import { ScreenAppBar } from './app-bar';
@@ -15,8 +21,15 @@ import { packStaggered } from './staggered-grid';
 /** Scroll offsets kept by storage key, so a rebuilt dashboard opens where it was. */
 const scrollOffsets = new Map<string, number>();
 
-function tileText(style: TextStyleConfig | null, fallback: TextStyleConfig, onSurface: number) {
-  return textCss(style ?? { ...fallback, color: onSurface });
+/** A tile line in its slot; an empty line keeps its height, so the title stays where a subtitle would put it. */
+function tileText(
+  style: TextStyleConfig | null,
+  fallback: TextStyleConfig,
+  onSurface: number,
+  slot: TextSlot,
+) {
+  const css = textCss(style ?? { ...fallback, color: onSurface }, slot);
+  return { ...css, minHeight: `${css.fontSize * css.lineHeight}px` };
 }
 
 function DashboardTile({
@@ -68,11 +81,11 @@ function DashboardTile({
               p: '8px 15px 15px 15px',
             }}
           >
-            <Typography component="h2" sx={tileText(tile.titleStyle, theme.textTheme.h6, onSurface)}>
+            <Typography component="h2" sx={tileText(tile.titleStyle, theme.textTheme.h6, onSurface, 'h6')}>
               {tile.title}
             </Typography>
             <Box sx={{ height: 2.5 }} />
-            <Typography sx={tileText(tile.subtitleStyle, theme.textTheme.subtitle2, onSurface)}>
+            <Typography sx={tileText(tile.subtitleStyle, theme.textTheme.subtitle2, onSurface, 'subtitle2')}>
               {tile.subtitle}
             </Typography>
           </Box>
@@ -86,26 +99,35 @@ const percent = (part: number, whole: number): string => `${whole > 0 ? (part / 
 
 /**
  * The tiles in a staggered grid: each at the top-most free position for its
- * span, a cell as high as a column is wide. The grid's height comes from a
- * percentage padding (which CSS takes from the width), so tiles are placed in
- * fractions of it.
+ * span, a cell as high as a column is wide, but never so high that a tile is
+ * taller than the body under the header (landscape): its title, at its foot,
+ * then shows without scrolling. The scroll view is the size container the
+ * grid measures against; tiles are placed in fractions of the grid.
  */
 function TileGrid({
   columns,
   tiles,
   theme,
+  headerHeight,
 }: {
   readonly columns: number;
   readonly tiles: readonly ScreenTile[];
   readonly theme: ThemeConfig;
+  readonly headerHeight: number;
 }) {
   const packing = packStaggered(
     columns,
     tiles.map((t) => t.span),
   );
   const across = Math.max(1, Math.floor(columns));
+  const tallest = Math.max(1, ...tiles.map((t) => t.span.cellHeight));
+  const cell = `min(100cqw / ${across}, (100cqh - ${headerHeight}px - env(safe-area-inset-top, 0px)) / ${tallest})`;
   return (
-    <Box role="list" data-tile-grid sx={{ position: 'relative', pt: percent(packing.height, across) }}>
+    <Box
+      role="list"
+      data-tile-grid
+      sx={{ position: 'relative', height: `calc(${packing.height} * ${cell})` }}
+    >
       {tiles.map((tile, i) => {
         const p = packing.placements[i]!;
         const place = {
@@ -159,6 +181,7 @@ export function DashboardScreen({ config }: ScreenViewProps<DashboardScreenConfi
             minHeight: 0,
             overflowY: 'auto',
             WebkitOverflowScrolling: 'touch',
+            containerType: 'size',
           }}
         >
           {/* Neither pinned nor floating: the header scrolls away with the grid, and stays while results show. */}
@@ -173,7 +196,12 @@ export function DashboardScreen({ config }: ScreenViewProps<DashboardScreenConfi
             onOpenSearch={search.open}
           />
           <SearchCrossFade search={search} layout="flow" minHeight={`calc(100% - ${config.headerHeight}px)`}>
-            <TileGrid columns={config.gridColumns} tiles={buttons} theme={theme} />
+            <TileGrid
+              columns={config.gridColumns}
+              tiles={buttons}
+              theme={theme}
+              headerHeight={config.headerHeight}
+            />
           </SearchCrossFade>
         </Box>
       }

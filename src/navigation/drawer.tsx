@@ -126,10 +126,12 @@ export function ScreenDrawer({
           transition: 'background 250ms cubic-bezier(0.4, 0, 0.2, 1)',
         }}
       >
-        <Typography sx={{ ...textCss(theme.primaryTextTheme.h5), textShadow: OVER_PICTURE }}>
+        <Typography sx={{ ...textCss(theme.primaryTextTheme.h5, 'h5'), textShadow: OVER_PICTURE }}>
           {drawer.headerTitle}
         </Typography>
-        <Typography sx={{ ...textCss(theme.primaryTextTheme.subtitle1), textShadow: OVER_PICTURE }}>
+        <Typography
+          sx={{ ...textCss(theme.primaryTextTheme.subtitle1, 'subtitle1'), textShadow: OVER_PICTURE }}
+        >
           {drawer.headerSubtitle}
         </Typography>
       </Box>
@@ -159,7 +161,9 @@ export function ScreenDrawer({
                   color={cssColor(theme.iconTheme.color)}
                 />
               </Box>
-              <Typography sx={textCss(theme.textTheme.subtitle1)}>{item.screen.title}</Typography>
+              <Typography sx={textCss(theme.textTheme.subtitle1, 'subtitle1')}>
+                {item.screen.title}
+              </Typography>
             </ButtonBase>
           ),
         )}
@@ -175,7 +179,7 @@ export function ScreenDrawer({
         <Box sx={{ minWidth: iconBox, display: 'flex', justifyContent: 'center' }}>
           <Glyph glyph={ABOUT_GLYPH} size={theme.iconTheme.size} color={cssColor(theme.iconTheme.color)} />
         </Box>
-        <Typography sx={textCss(theme.textTheme.subtitle1)}>About</Typography>
+        <Typography sx={textCss(theme.textTheme.subtitle1, 'subtitle1')}>About</Typography>
       </ButtonBase>
     </SwipeableDrawer>
   );

@@ -1,9 +1,10 @@
 import { Box, Fade, ThemeProvider } from '@mui/material';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import type { ScreenConfig, ThemeConfig } from '../core/config-types';
 import { cssColor } from '../core/themes';
 import { assetUrl } from '../ui/asset-url';
 import { toMuiTheme } from '../ui/mui-theme';
+import { useReportScreenFoot } from '../ui/screen-foot';
 import { ScreenAppBar } from './app-bar';
 import { leadingButton } from './app-bar-actions';
 import { type ScreenSearch, useAppServices } from './app-services';
@@ -83,6 +84,8 @@ export function ScreenFrame({ screen, search, body }: FrameProps) {
   const services = useAppServices();
   const theme = screenTheme(screen, services.config.theme);
   const hasDrawer = screen.navigationKind === 'drawer';
+  const footRef = useRef<HTMLElement>(null);
+  useReportScreenFoot(footRef, usePage().isTop);
   const { BannerSlot, navigator, afterScreenFrame } = services;
 
   // Each build schedules one rating check for right after the frame it drew.
@@ -110,7 +113,7 @@ export function ScreenFrame({ screen, search, body }: FrameProps) {
         }}
       >
         {body}
-        <Box component="footer" sx={{ flex: 'none' }}>
+        <Box component="footer" ref={footRef} sx={{ flex: 'none' }}>
           <BannerSlot config={screen} />
           <BottomNavigationStrip screen={screen} />
         </Box>

@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import type { TextStyleConfig, TextThemeConfig, ThemeConfig } from '../core/config-types';
+import type { TextSlot, TextStyleConfig, TextThemeConfig, ThemeConfig } from '../core/config-types';
 import { TEXT_SLOTS } from '../core/config-types';
 import { cssColor } from '../core/themes';
 import { fontFamilyCss } from './fonts';
@@ -10,23 +10,50 @@ export interface TextCss {
   fontWeight: number;
   fontStyle: string;
   color: string;
+  lineHeight: number;
+  letterSpacing: string;
 }
 
-export function textCss(style: TextStyleConfig): TextCss {
+export interface SlotMetrics {
+  /** A multiple of the font size. */
+  readonly lineHeight: number;
+  /** In em, so it scales with the configured size. */
+  readonly letterSpacing: string;
+}
+
+/**
+ * The Material 2018 metrics of each text slot, read from MUI's own default
+ * typography. MUI adds letter spacing only while the theme keeps its default
+ * font stack, which ours does not, so the theme and `textCss` put it back.
+ */
+export const SLOT_METRICS: Readonly<Record<TextSlot, SlotMetrics>> = (() => {
+  const defaults = createTheme().typography;
+  const out = {} as Record<TextSlot, SlotMetrics>;
+  for (const slot of TEXT_SLOTS) {
+    out[slot] = {
+      lineHeight: Number(defaults[slot].lineHeight),
+      letterSpacing: String(defaults[slot].letterSpacing),
+    };
+  }
+  return out;
+})();
+
+/** CSS for a configured text style drawn in the given slot, with that slot's line height and letter spacing. */
+export function textCss(style: TextStyleConfig, slot: TextSlot): TextCss {
   return {
     fontFamily: fontFamilyCss(style.fontFamily),
     fontSize: style.fontSize,
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,
     color: cssColor(style.color),
+    ...SLOT_METRICS[slot],
   };
 }
 
 function typography(textTheme: TextThemeConfig) {
-  // Letter spacing and line heights stay MUI's Material 2 defaults; the
-  // configured family, size, weight and colour override them.
+  // The configured family, size, weight and colour over MUI's Material 2 variants.
   const variants: Record<string, TextCss> = {};
-  for (const slot of TEXT_SLOTS) variants[slot] = textCss(textTheme[slot]);
+  for (const slot of TEXT_SLOTS) variants[slot] = textCss(textTheme[slot], slot);
   return { fontFamily: fontFamilyCss('Roboto'), ...variants };
 }
 

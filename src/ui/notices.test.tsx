@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NoticeCenter, NoticeHost } from './notices';
+import { screenFoot } from './screen-foot';
 
 function setup() {
   const center = new NoticeCenter();
@@ -103,9 +104,13 @@ describe('NoticeHost', () => {
     await waitFor(() => expect(center.current).toBeNull());
   });
 
-  it('sits above the bottom screen inset', () => {
+  it.each([
+    [0, 'bottom:calc(8px + max(0px, env(safe-area-inset-bottom, 0px)))'],
+    [67, 'bottom:calc(8px + max(67px, env(safe-area-inset-bottom, 0px)))'],
+  ])('sits above a screen foot %i px high, and above the bottom screen inset', (foot, rule) => {
     const center = setup();
     act(() => {
+      screenFoot.set(foot);
       center.show({ message: 'Wallpaper set' });
     });
     const bar = screen.getByRole('status').parentElement!;
@@ -114,6 +119,6 @@ describe('NoticeHost', () => {
     const rules = [...bar.classList]
       .filter((c) => c.startsWith('css-'))
       .flatMap((c) => css.match(new RegExp(`\\.${c}\\{[^}]*\\}`, 'g')) ?? []);
-    expect(rules.join('')).toContain('bottom:calc(8px + env(safe-area-inset-bottom, 0px))');
+    expect(rules.join('')).toContain(rule);
   });
 });

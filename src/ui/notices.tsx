@@ -2,6 +2,7 @@ import { Button, Slide, Snackbar, SnackbarContent } from '@mui/material';
 import { lighten } from '@mui/material/styles';
 import type { TransitionProps } from '@mui/material/transitions';
 import { createContext, type PointerEvent, type ReactElement, useContext, useRef, useState } from 'react';
+import { screenFoot } from './screen-foot';
 import { ValueHolder } from './state-holder';
 import { useHolderState } from './use-state-holder';
 
@@ -82,6 +83,9 @@ function SlideUp(props: TransitionProps & { readonly children: ReactElement }) {
 
 function NoticeBar({ notice, onDismiss }: { readonly notice: ShownNotice; readonly onDismiss: () => void }) {
   const [open, setOpen] = useState(true);
+  // Above the screen's foot (banner slot and bottom strip), or the bottom inset where there is none.
+  const foot = useHolderState(screenFoot);
+  const above = (gap: number): string => `calc(${gap}px + max(${foot}px, env(safe-area-inset-bottom, 0px)))`;
   const [offset, setOffset] = useState(0);
   const drag = useRef<{ pointerId: number; startY: number } | null>(null);
 
@@ -109,13 +113,7 @@ function NoticeBar({ notice, onDismiss }: { readonly notice: ShownNotice; readon
       open={open}
       autoHideDuration={notice.durationMs}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      // The page runs under the system bars (viewport-fit=cover): stay above the home indicator.
-      sx={{
-        bottom: {
-          xs: 'calc(8px + env(safe-area-inset-bottom, 0px))',
-          sm: 'calc(24px + env(safe-area-inset-bottom, 0px))',
-        },
-      }}
+      sx={{ bottom: { xs: above(8), sm: above(24) } }}
       onClose={(_event, reason) => {
         // Tapping elsewhere leaves a notice alone; it goes by time, swipe or its action.
         if (reason !== 'clickaway') close();

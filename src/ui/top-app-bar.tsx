@@ -1,11 +1,22 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
+import type { PlatformKind } from '../platform/kind';
 import { Glyph, materialIcon } from './icon-glyph';
 
 const CLOSE_GLYPH = materialIcon(57706);
+const IOS_BACK_GLYPH = materialIcon(57491);
+
+/** The standard toolbar's metrics: the leading button's box, and the space on either side of the title. */
+const LEADING_WIDTH = 56;
+const TITLE_SPACING = 16;
+const DEFAULT_ICON_SIZE = 24;
+
+/** The platform the app runs on, for the platform's own back button. */
+const PlatformKindContext = createContext<PlatformKind>('web');
+export const PlatformKindProvider = PlatformKindContext.Provider;
 
 /** The button before the title: back, open the drawer, or close the screen. */
 export interface BarLeading {
@@ -19,10 +30,11 @@ const LEADING_LABEL: Readonly<Record<BarLeading['kind'], string>> = {
   close: 'Close',
 };
 
-function leadingIcon(kind: BarLeading['kind']): ReactNode {
-  if (kind === 'back') return <ArrowBack />;
-  if (kind === 'drawer') return <MenuIcon />;
-  return <Glyph glyph={CLOSE_GLYPH} />;
+function leadingIcon(kind: BarLeading['kind'], platform: PlatformKind, size: number): ReactNode {
+  if (kind === 'back' && platform === 'ios') return <Glyph glyph={IOS_BACK_GLYPH} size={size} />;
+  if (kind === 'back') return <ArrowBack sx={{ fontSize: size }} />;
+  if (kind === 'drawer') return <MenuIcon sx={{ fontSize: size }} />;
+  return <Glyph glyph={CLOSE_GLYPH} size={size} />;
 }
 
 export interface TopAppBarProps {
@@ -32,22 +44,29 @@ export interface TopAppBarProps {
   readonly leading?: BarLeading;
   /** Colour of the leading button; 'inherit' takes the bar's text colour. */
   readonly iconColor?: string;
+  /** Size of the leading button's icon: the app-bar icon theme's. */
+  readonly iconSize?: number;
   readonly titleSx?: SxProps<Theme>;
   readonly position?: 'static' | 'relative';
   /** Trailing action buttons. */
   readonly children?: ReactNode;
 }
 
-/** The one app bar of the app: screen frames, the viewer and the crop screen draw this. */
+/**
+ * The one app bar of the app: screen frames, the viewer and the crop screen
+ * draw this. Its controls keep clear of the status bar and of a side cut-out.
+ */
 export function TopAppBar({
   title,
   height,
   leading,
   iconColor,
+  iconSize = DEFAULT_ICON_SIZE,
   titleSx,
   position,
   children,
 }: TopAppBarProps) {
+  const platform = useContext(PlatformKindContext);
   return (
     <AppBar position={position ?? 'static'} component="header">
       <Toolbar
@@ -56,23 +75,26 @@ export function TopAppBar({
           minHeight: `${height}px !important`,
           height,
           paddingTop: 'env(safe-area-inset-top)',
+          paddingLeft: 'env(safe-area-inset-left)',
+          paddingRight: 'env(safe-area-inset-right)',
           boxSizing: 'content-box',
-          px: 0.5,
         }}
       >
         {leading && (
-          <IconButton
-            aria-label={LEADING_LABEL[leading.kind]}
-            onClick={leading.onClick}
-            sx={{ color: iconColor }}
-          >
-            {leadingIcon(leading.kind)}
-          </IconButton>
+          <Box sx={{ width: LEADING_WIDTH, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+            <IconButton
+              aria-label={LEADING_LABEL[leading.kind]}
+              onClick={leading.onClick}
+              sx={{ color: iconColor }}
+            >
+              {leadingIcon(leading.kind, platform, iconSize)}
+            </IconButton>
+          </Box>
         )}
         <Typography
           component="h1"
           noWrap
-          sx={[{ flex: 1, ml: leading ? 1 : 2 }, ...(Array.isArray(titleSx) ? titleSx : [titleSx])]}
+          sx={[{ flex: 1, mx: `${TITLE_SPACING}px` }, ...(Array.isArray(titleSx) ? titleSx : [titleSx])]}
         >
           {title}
         </Typography>

@@ -41,13 +41,15 @@ describe('CropScreen', () => {
     expect(getComputedStyle(button).textTransform).toBe('none');
   });
 
-  it('keeps its app bar clear of the status bar', () => {
+  it('keeps its app bar clear of the status bar and of a side cut-out', () => {
     renderCropScreen();
-    const toolbar = screen.getByRole('button', { name: 'Close' }).parentElement!;
+    const toolbar = screen.getByRole('button', { name: 'Close' }).closest<HTMLElement>('.MuiToolbar-root')!;
     // jsdom drops env() values, so read the rules written for the toolbar's own classes.
     const css = [...document.querySelectorAll('style')].map((s) => s.textContent).join('\n');
     const own = [...toolbar.classList].filter((c) => c.startsWith('css-'));
     const rules = own.map((c) => css.match(new RegExp(`\\.${c}\\{[^}]*\\}`))?.[0] ?? '');
-    expect(rules.join('')).toContain('padding-top:env(safe-area-inset-top)');
+    for (const side of ['top', 'left', 'right']) {
+      expect(rules.join('')).toContain(`padding-${side}:env(safe-area-inset-${side})`);
+    }
   });
 });

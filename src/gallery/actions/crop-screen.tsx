@@ -108,8 +108,12 @@ export function CropScreen({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          // Room for the corner handle, which sits half outside the frame.
-          p: `${HANDLE_ROOM}px`,
+          // Room at the sides for the corner handle, which sits half outside the frame;
+          // above and below, the picture takes all the height between the bands and
+          // the handle may reach over the lower one.
+          px: `${HANDLE_ROOM}px`,
+          position: 'relative',
+          zIndex: 1,
           boxSizing: 'border-box',
         }}
       >
@@ -140,7 +144,7 @@ export function CropScreen({
               style={{
                 display: 'block',
                 maxWidth: area.width - 2 * HANDLE_ROOM,
-                maxHeight: area.height - 2 * HANDLE_ROOM,
+                maxHeight: area.height,
               }}
               onLoad={(event) => {
                 const img = event.currentTarget;

@@ -191,7 +191,7 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
             screen={screen}
             handleColor={muiTheme.palette.secondary.main}
             toolbarHeight={TOOLBAR_HEIGHT}
-            titleCss={bar ? textCss(bar.titleStyle) : undefined}
+            titleCss={bar ? textCss(bar.titleStyle, 'h6') : undefined}
           />
         ) : (
           <>
@@ -201,7 +201,7 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
                 height={TOOLBAR_HEIGHT}
                 leading={{ kind: 'back', onClick: () => navigator.pop() }}
                 iconColor="inherit"
-                titleSx={bar ? textCss(bar.titleStyle) : { typography: 'h6' }}
+                titleSx={bar ? textCss(bar.titleStyle, 'h6') : { typography: 'h6' }}
               />
             )}
             <Box
