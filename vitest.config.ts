@@ -11,5 +11,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['./tests/setup-unit.ts'],
     restoreMocks: true,
+    // Property tests and the server's storage test run hundreds of cases; 5 s is too tight on a busy machine.
+    testTimeout: 20_000,
   },
 });
