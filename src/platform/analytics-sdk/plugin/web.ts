@@ -1,33 +1,17 @@
 import { WebPlugin } from '@capacitor/core';
-import type { RecordStatusAnswer, TemplateAnalyticsPlugin } from './definitions';
+import type { TemplateAnalyticsPlugin } from './definitions';
 
 /** The analytics SDK exists on Android and iOS only; the web build never calls this (its port is absent). */
 export class TemplateAnalyticsWeb extends WebPlugin implements TemplateAnalyticsPlugin {
-  private absent(): never {
+  private readonly absent = async (): Promise<never> => {
     throw this.unavailable('The analytics SDK is not available in a browser.');
-  }
-  async initializeFlurryBuilder(): Promise<void> {
-    this.absent();
-  }
-  async buildFlurryBuilder(): Promise<void> {
-    this.absent();
-  }
-  async setReportLocation(): Promise<void> {
-    this.absent();
-  }
-  async setIncludeBackgroundSessionsInMetrics(): Promise<void> {
-    this.absent();
-  }
-  async setDataSaleOptOut(): Promise<void> {
-    this.absent();
-  }
-  async setUserId(): Promise<void> {
-    this.absent();
-  }
-  async setVersionName(): Promise<void> {
-    this.absent();
-  }
-  async logEventWithParameters(): Promise<RecordStatusAnswer> {
-    this.absent();
-  }
+  };
+  readonly initializeFlurryBuilder = this.absent;
+  readonly buildFlurryBuilder = this.absent;
+  readonly setReportLocation = this.absent;
+  readonly setIncludeBackgroundSessionsInMetrics = this.absent;
+  readonly setDataSaleOptOut = this.absent;
+  readonly setUserId = this.absent;
+  readonly setVersionName = this.absent;
+  readonly logEventWithParameters = this.absent;
 }
