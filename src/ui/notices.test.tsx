@@ -10,6 +10,13 @@ function setup() {
   return center;
 }
 
+/** A one-finger drag of `dy` pixels (down when positive) across the notice. */
+function swipe(bar: HTMLElement, dy: number): void {
+  fireEvent.pointerDown(bar, { pointerId: 1, clientY: 300 });
+  fireEvent.pointerMove(bar, { pointerId: 1, clientY: 300 + dy / 2 });
+  fireEvent.pointerUp(bar, { pointerId: 1, clientY: 300 + dy });
+}
+
 describe('NoticeHost', () => {
   it('shows one notice at a time, a new one replacing the old', () => {
     const center = setup();
@@ -63,34 +70,40 @@ describe('NoticeHost', () => {
       center.show({ message: 'Network connection restored' });
     });
     const bar = screen.getByRole('status');
-    const swipe = (dy: number) => {
-      fireEvent.pointerDown(bar, { pointerId: 1, clientY: 500 });
-      fireEvent.pointerMove(bar, { pointerId: 1, clientY: 500 + dy / 2 });
-      fireEvent.pointerUp(bar, { pointerId: 1, clientY: 500 + dy });
-    };
-    swipe(15);
-    swipe(-80);
+    swipe(bar, 15);
+    swipe(bar, -80);
     expect(center.current?.message).toBe('Network connection restored');
-    swipe(80);
+    swipe(bar, 80);
     await waitFor(() => expect(screen.queryByText('Network connection restored')).toBeNull());
     expect(center.current).toBeNull();
   });
 
-  it('takes a swipe of 40 pixels down to dismiss, not 39', async () => {
-    const center = setup();
-    act(() => {
-      center.show({ message: 'Wallpaper set' });
-    });
-    const bar = screen.getByRole('status');
-    const swipe = (dy: number) => {
-      fireEvent.pointerDown(bar, { pointerId: 1, clientY: 300 });
-      fireEvent.pointerMove(bar, { pointerId: 1, clientY: 300 + dy });
-      fireEvent.pointerUp(bar, { pointerId: 1, clientY: 300 + dy });
+  it('takes a swipe of 40 pixels down to dismiss, not 39', () => {
+    vi.useFakeTimers();
+    // Long enough for an exit transition to end, well short of the notice's 4 seconds.
+    const settle = () => {
+      for (let t = 0; t < 1000; t += 100) {
+        act(() => {
+          vi.advanceTimersByTime(100);
+        });
+      }
     };
-    swipe(39);
-    expect(center.current?.message).toBe('Wallpaper set');
-    swipe(40);
-    await waitFor(() => expect(center.current).toBeNull());
+    try {
+      const center = setup();
+      act(() => {
+        center.show({ message: 'Wallpaper set' });
+      });
+      const bar = screen.getByRole('status');
+      swipe(bar, 39);
+      settle();
+      expect(center.current?.message).toBe('Wallpaper set');
+      expect(screen.queryByText('Wallpaper set')).not.toBeNull();
+      swipe(bar, 40);
+      settle();
+      expect(center.current).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('runs the action once and hides the notice', async () => {
