@@ -1,40 +1,18 @@
 import { CircularProgress } from '@mui/material';
 import { type ComponentType, type ReactNode, Suspense } from 'react';
-import { AdNetwork } from '../ads/ad-network';
-import { BannerAdUnit, InterstitialAdUnit } from '../ads/ad-units';
-import { BannerManager } from '../ads/banner-manager';
 import { BannerSlot, BannerSlotServicesProvider, bannerSlotServices } from '../ads/banner-slot';
-import { InterstitialManager } from '../ads/interstitial-manager';
-import { OtherAdManager, OtherAdUnit } from '../ads/other-ad-units';
-import type { AppConfig, GalleryScreenConfig, ScreenConfig } from '../core/config-types';
-import type { StartupWiring } from '../core/startup';
-import { PushService } from '../engagement/push-service';
-import { RatingPrompt } from '../engagement/rating-prompt';
+import type { GalleryScreenConfig, ScreenConfig } from '../core/config-types';
 import { useScreenSearch } from '../gallery/search/use-screen-search';
 import type { ScreenSearch, ScreenViewProps } from '../navigation/app-services';
-import type { NavigationCoordinator } from '../navigation/navigation-coordinator';
 import type { Navigator } from '../navigation/navigator';
 import { StandardScaffold } from '../navigation/scaffold';
-import type { Platform } from '../platform/platform';
-import type { AnalyticsService } from '../telemetry/analytics-service';
-import { ReportingClient } from '../telemetry/reporting-client';
-import { NoticeHost } from '../ui/notices';
+import { NoticeCenterProvider, NoticeHost } from '../ui/notices';
 import { retryingLazy, retryingModule } from '../ui/retrying-module';
 import { PlatformKindProvider } from '../ui/top-app-bar';
+import type { Services } from './services';
 
-export interface WiringDeps {
-  readonly config: AppConfig;
-  readonly platform: Platform;
-  readonly analytics: AnalyticsService;
-  readonly coordinator: NavigationCoordinator;
-  readonly navigator: Navigator;
-}
-
-export interface Wiring {
-  readonly startup: Omit<
-    StartupWiring<InterstitialAdUnit, BannerAdUnit, OtherAdUnit>,
-    'createAnalyticsParticipant' | 'setUpAnalytics' | 'attachRootView'
-  >;
+/** What the root view draws and provides, bound to the services. */
+export interface ViewWiring {
   readonly screenViews: { readonly gallery: ComponentType<ScreenViewProps<GalleryScreenConfig>> };
   readonly BannerSlot: ComponentType<{ readonly config: ScreenConfig }>;
   readonly useScreenSearch: (screen: ScreenConfig) => ScreenSearch;
@@ -82,50 +60,20 @@ export function prefetchLaterScreens(): void {
   idle(() => galleryModule.preload());
 }
 
-/** Binds the subsystems' classes to start-up and their views to the root view. */
-export function createStartupWiring({
+/** Binds the subsystems' views and hosts to the services. */
+export function createViewWiring({
   config,
   platform,
   analytics,
-  coordinator,
   navigator,
-}: WiringDeps): Wiring {
-  const reportError = (error: unknown): void => platform.crashReporter.captureException(error);
-  const network = new AdNetwork(platform.ads, platform.clock);
-  const bannerManager = new BannerManager();
-  const otherAdManager = new OtherAdManager();
-  const rating = new RatingPrompt({
-    preferences: platform.preferences,
-    review: platform.review,
-    kind: platform.env.kind,
-    clock: platform.clock,
-    reportError,
-  });
-  const push = new PushService({
-    push: platform.push,
-    urlLauncher: platform.urlLauncher,
-    coordinator,
-    pushAppId: config.pushAppId,
-    reportError,
-  });
+  notices,
+  bannerManager,
+  rating,
+  push,
+}: Services): ViewWiring {
   const slotServices = bannerSlotServices({ bannerManager, ads: platform.ads, analytics });
 
   return {
-    startup: {
-      createInterstitialManager: () =>
-        new InterstitialManager({ ads: platform.ads, analytics, clock: platform.clock }),
-      createReportingClient: (server, manager) =>
-        new ReportingClient(server, manager, {
-          http: platform.http,
-          lifecycle: platform.lifecycle,
-          clock: platform.clock,
-        }),
-      bannerManager: () => bannerManager,
-      otherAdManager: () => otherAdManager,
-      interstitialUnit: (c) => new InterstitialAdUnit(c, network),
-      bannerUnit: (c) => new BannerAdUnit(c, network),
-      otherUnit: (c) => new OtherAdUnit(c),
-    },
     screenViews: { gallery: GalleryScreen },
     BannerSlot,
     useScreenSearch,
@@ -137,7 +85,9 @@ export function createStartupWiring({
     },
     wrap: (children) => (
       <PlatformKindProvider value={platform.env.kind}>
-        <BannerSlotServicesProvider value={slotServices}>{children}</BannerSlotServicesProvider>
+        <NoticeCenterProvider value={notices}>
+          <BannerSlotServicesProvider value={slotServices}>{children}</BannerSlotServicesProvider>
+        </NoticeCenterProvider>
       </PlatformKindProvider>
     ),
     overlays: (

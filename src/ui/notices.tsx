@@ -56,22 +56,22 @@ export class NoticeCenter {
   }
 }
 
-/** The process-wide notices, shown by the one `NoticeHost` of the root view. */
-export const notices = new NoticeCenter();
+const NoticeCenterContext = createContext<NoticeCenter | null>(null);
 
-const NoticeCenterContext = createContext<NoticeCenter>(notices);
-
-/** Lets a subtree (a test) use its own notice centre. */
+/** Provides the app's one notice centre (the composition root makes it), or a test's own. */
 export const NoticeCenterProvider = NoticeCenterContext.Provider;
 
 export function useNotices(): NoticeCenter {
-  return useContext(NoticeCenterContext);
+  const center = useContext(NoticeCenterContext);
+  if (!center) throw new Error('useNotices outside a NoticeCenterProvider');
+  return center;
 }
 
 /** Draws the current notice at the foot of the screen. Rendered once, by the root view. */
 export function NoticeHost({ center }: { readonly center?: NoticeCenter }) {
-  const fromContext = useNotices();
+  const fromContext = useContext(NoticeCenterContext);
   const owner = center ?? fromContext;
+  if (!owner) throw new Error('NoticeHost without a notice centre');
   const notice = useHolderState(owner.state);
   if (!notice) return null;
   return <NoticeBar key={notice.id} notice={notice} onDismiss={() => owner.dismiss(notice.id)} />;

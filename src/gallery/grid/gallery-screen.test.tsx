@@ -8,6 +8,7 @@ import { type AppServices, AppServicesProvider } from '../../navigation/app-serv
 import { NavigationCoordinator } from '../../navigation/navigation-coordinator';
 import { Navigator } from '../../navigation/navigator';
 import { createFakePlatform } from '../../platform/fake-platform';
+import { NoticeCenter, NoticeCenterProvider } from '../../ui/notices';
 import { PictureListSource } from '../picture-source';
 import { GalleryScreen } from './gallery-screen';
 
@@ -33,7 +34,9 @@ function setup() {
   const fetch = vi.spyOn(PictureListSource.prototype, 'fetch');
   render(
     <AppServicesProvider value={services}>
-      <GalleryScreen config={gallery} />
+      <NoticeCenterProvider value={new NoticeCenter()}>
+        <GalleryScreen config={gallery} />
+      </NoticeCenterProvider>
     </AppServicesProvider>,
   );
   return { navigator, coordinator, fetch };

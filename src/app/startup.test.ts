@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { NavigationCoordinator } from '../navigation/navigation-coordinator';
-import type { NavigationParticipant } from '../navigation/participant';
+import { BannerManager } from '../ads/banner-manager';
+import { InterstitialManager } from '../ads/interstitial-manager';
+import type { AppConfig } from '../core/config-types';
+import { buildFixtureConfig, FIXTURE_SETTINGS } from '../core/fixture-config';
 import { createFakePlatform, type FakePlatformOptions } from '../platform/fake-platform';
-import type { AppConfig } from './config-types';
-import { buildFixtureConfig, FIXTURE_SETTINGS } from './fixture-config';
-import { releaseName, type StartupWiring, startApp, tagActivity } from './startup';
-
-type Unit = {
-  name: string;
-  owner: unknown;
-  prepare(): void;
-  initNetwork(): Promise<boolean>;
-};
+import { AnalyticsParticipant } from '../telemetry/analytics-participant';
+import { createServices } from './services';
+import { releaseName, startApp, tagActivity } from './startup';
 
 function harness(options: FakePlatformOptions & { config?: Partial<AppConfig>; failDevice?: boolean } = {}) {
   const config: AppConfig = { ...buildFixtureConfig(), ...options.config };
@@ -21,84 +16,56 @@ function harness(options: FakePlatformOptions & { config?: Partial<AppConfig>; f
       throw new Error('device info failed');
     };
   }
-  const log: string[] = [];
-  const participant = (name: string): NavigationParticipant & { name: string } => ({
-    name,
-    offerNavigation: () => false,
-    onNavigated: () => {},
-  });
-  const coordinator = new NavigationCoordinator({ logEvent: async () => 1 });
-  const unit = (name: string): Unit => ({
-    name,
-    owner: null,
-    prepare: () => log.push(`prepare ${name}`),
-    initNetwork: async () => {
-      log.push(`init ${name}`);
-      return true;
-    },
-  });
-  const interstitialManager = {
-    ...participant('interstitial'),
-    delay: 0,
-    reportingClient: null as unknown,
-    addUnits: (units: readonly Unit[]) => log.push(`interstitial units ${units.map((u) => u.name)}`),
-    load: (u: Unit) => log.push(`load ${u.name} owned=${u.owner === interstitialManager}`),
-  };
-  const bannerManager = {
-    ...participant('banner'),
-    addUnits: (units: readonly Unit[]) => log.push(`banner units ${units.map((u) => u.name)}`),
-  };
-  const wiring: StartupWiring<Unit, Unit, Unit> = {
-    createInterstitialManager: () => {
-      log.push('create interstitial manager');
-      return interstitialManager as never;
-    },
-    createReportingClient: () => {
-      log.push('create reporting client');
-      return { isEnabled: true, reportImpression: async () => {} };
-    },
-    bannerManager: () => bannerManager as never,
-    otherAdManager: () => ({ addUnits: () => {}, startUnits: () => {} }),
-    interstitialUnit: () => unit('i'),
-    bannerUnit: () => unit('b'),
-    otherUnit: () => unit('o'),
-    createAnalyticsParticipant: () => {
-      log.push('analytics participant');
-      return participant('analytics');
-    },
-    attachRootView: () => log.push('attach root view'),
-    setUpAnalytics: () => log.push('set up analytics'),
-  };
+  const services = createServices(config, platform);
   const run = async () => {
-    const result = await startApp(config, platform, coordinator, wiring, null);
+    const result = await startApp(services, () => platform.recorder.record('app', 'attachRootView'), null);
     await result.ready;
-    return {
-      result,
-      participants: coordinator.participantList.map((p) => (p as unknown as { name: string }).name),
-    };
+    const participants = services.coordinator.participantList.map((p) =>
+      p instanceof InterstitialManager
+        ? 'interstitial'
+        : p instanceof BannerManager
+          ? 'banner'
+          : p instanceof AnalyticsParticipant
+            ? 'analytics'
+            : 'other',
+    );
+    return { result, participants };
   };
-  return { run, log, platform, interstitialManager, config };
+  /** The calls start-up made into the platform, in order, as `port.op`. */
+  const steps = () => platform.recorder.calls.map((c) => `${c.port}.${c.op}`);
+  return { run, steps, platform, services, config };
 }
+
+/** Everything but B2, which runs as soon as B1's wait ends, alongside phase D. */
+const withoutScope = (steps: string[]) => steps.filter((s) => s !== 'crash.configureScope');
 
 describe('start-up sequence', () => {
   it('runs the phases in order on Android and registers the participants in order', async () => {
-    const h = harness({ kind: 'android', apiLevel: 30 });
-    const { participants } = await h.run();
-    expect(h.log).toEqual([
-      'create interstitial manager',
-      'create reporting client',
-      'prepare b',
-      'init b',
-      'interstitial units i',
-      'load i owned=true',
-      'banner units b',
-      'analytics participant',
-      'attach root view',
-      'set up analytics',
+    const h = harness({
+      kind: 'android',
+      apiLevel: 30,
+      config: { androidAPIKey: 'a-key', iosAPIKey: 'i-key' },
+    });
+    const { result, participants } = await h.run();
+    // C3: the analytics set-up comes last.
+    const analyticsAt = h.steps().findIndex((s) => s.startsWith('analytics.'));
+    expect(h.steps().indexOf('app.attachRootView')).toBe(analyticsAt - 1);
+    expect(withoutScope(h.steps()).filter((s) => !s.startsWith('analytics.'))).toEqual([
+      'crash.init', // B1
+      'http.get', // D2: the reporting client's first ping
+      'device.androidApiLevel', // D3
+      'ads.initialize', // D5: once, through the first unit
+      'ads.loadInterstitial', // D7
+      'preferences.read', // C1: the analytics participant's flag
+      'app.attachRootView', // C2
     ]);
     expect(participants).toEqual(['interstitial', 'banner', 'analytics']);
-    expect(h.interstitialManager.delay).toBe(30000);
-    expect(h.interstitialManager.reportingClient).not.toBeNull();
+    const manager = result.interstitialManager;
+    expect(manager?.delay).toBe(30000);
+    expect(manager?.reportingClient).toBe(result.reportingClient);
+    expect(manager?.units.map((u) => u.owner === manager)).toEqual([true]);
+    const banners = h.services.bannerManager;
+    expect(banners.units.map((u) => u.owner === banners)).toEqual([true]);
     expect(h.platform.recorder.ops('crash')).toEqual(['init', 'configureScope']);
     expect(h.platform.recorder.ops('tracking')).toEqual([]);
   });
@@ -126,8 +93,8 @@ describe('start-up sequence', () => {
     const h = harness({ kind: 'android', apiLevel: 19 });
     const { participants } = await h.run();
     expect(participants).toEqual(['analytics']);
-    expect(h.log).not.toContain('init b');
-    expect(h.log.slice(-2)).toEqual(['attach root view', 'set up analytics']);
+    expect(h.platform.recorder.ops('ads')).toEqual([]);
+    expect(withoutScope(h.steps()).slice(-2)).toEqual(['preferences.read', 'app.attachRootView']);
   });
 
   it.each([
@@ -144,12 +111,17 @@ describe('start-up sequence', () => {
     expect(h.platform.recorder.ops('tracking')).toEqual(asked);
     expect(h.platform.recorder.ops('device')).toEqual([]);
     expect(participants).toEqual(units ? ['interstitial', 'banner', 'analytics'] : ['analytics']);
+    if (asked.length > 0) {
+      // D4 comes before the ad network is started.
+      const steps = h.steps();
+      expect(steps.indexOf('tracking.requestAuthorization')).toBeLessThan(steps.indexOf('ads.initialize'));
+    }
   });
 
   it('attaches the root view even when the ad set-up fails, and reports the error', async () => {
     const h = harness({ kind: 'android', failDevice: true });
     const { participants } = await h.run();
-    expect(h.log.slice(-2)).toEqual(['attach root view', 'set up analytics']);
+    expect(withoutScope(h.steps()).slice(-2)).toEqual(['preferences.read', 'app.attachRootView']);
     expect(participants).toEqual(['analytics']);
     expect(h.platform.crashReporter.captured.map(String)).toEqual(['Error: device info failed']);
   });

@@ -1,67 +1,14 @@
-import type { NavigationCoordinator } from '../navigation/navigation-coordinator';
-import type { NavigationParticipant } from '../navigation/participant';
+import type { AdUnit } from '../ads/ad-units';
+import type { InterstitialManager } from '../ads/interstitial-manager';
+import type { AppConfig } from '../core/config-types';
 import type { CrashEvent } from '../platform/crash-reporter/port';
-import type { Platform } from '../platform/platform';
+import type { ReportingClient } from '../telemetry/reporting-client';
 import { setDebugPrintSink } from '../ui/debug-print';
-import type {
-  AppConfig,
-  BannerAdUnitConfig,
-  InterstitialAdUnitConfig,
-  OtherAdUnitConfig,
-  ReportingServerConfig,
-} from './config-types';
-
-/** What start-up needs of an ad unit of any kind. */
-export interface StartupAdUnit {
-  prepare(): void;
-  initNetwork(): Promise<boolean>;
-}
-
-/** A unit start-up hands to a manager; the manager becomes its owner. */
-export interface OwnedAdUnit extends StartupAdUnit {
-  owner: unknown;
-}
-
-export interface StartupReportingClient {
-  readonly isEnabled: boolean;
-  reportImpression(): Promise<void>;
-}
-
-export interface StartupInterstitialManager<U> extends NavigationParticipant {
-  delay: number;
-  reportingClient: StartupReportingClient | null;
-  addUnits(units: readonly U[]): void;
-  load(unit: U): void;
-}
-
-export interface StartupBannerManager<U> extends NavigationParticipant {
-  addUnits(units: readonly U[]): void;
-}
-
-export interface StartupOtherAdManager<U> {
-  addUnits(units: readonly U[]): void;
-  /** Calls every registered unit's start hook. */
-  startUnits(): void;
-}
-
-/** The services start-up creates, bound to their classes by the composition root. */
-export interface StartupWiring<I extends OwnedAdUnit, B extends OwnedAdUnit, O extends StartupAdUnit> {
-  createInterstitialManager(): StartupInterstitialManager<I>;
-  createReportingClient(config: ReportingServerConfig, manager: { delay: number }): StartupReportingClient;
-  bannerManager(): StartupBannerManager<B>;
-  otherAdManager(): StartupOtherAdManager<O>;
-  interstitialUnit(config: InterstitialAdUnitConfig): I;
-  bannerUnit(config: BannerAdUnitConfig): B;
-  otherUnit(config: OtherAdUnitConfig): O;
-  createAnalyticsParticipant(): NavigationParticipant;
-  setUpAnalytics(config: AppConfig): void;
-  /** Attaches the root view; the first screen is shown from here on. */
-  attachRootView(config: AppConfig): void;
-}
+import type { Services } from './services';
 
 export interface StartupResult {
-  readonly interstitialManager: StartupInterstitialManager<unknown> | null;
-  readonly reportingClient: StartupReportingClient | null;
+  readonly interstitialManager: InterstitialManager | null;
+  readonly reportingClient: ReportingClient | null;
   /** Settles when the root view has been attached and analytics set up. */
   readonly ready: Promise<void>;
 }
@@ -87,21 +34,21 @@ export function installGuardedZone(target: Window, capture: (error: unknown) => 
  * ad and reporting set-up, and only after that the participants, the root view
  * and analytics.
  */
-export async function startApp<I extends OwnedAdUnit, B extends OwnedAdUnit, O extends StartupAdUnit>(
-  config: AppConfig,
-  platform: Platform,
-  coordinator: NavigationCoordinator,
-  wiring: StartupWiring<I, B, O>,
+export async function startApp(
+  services: Services,
+  /** Attaches the root view; the first screen is shown from here on. */
+  attachRootView: () => void,
   guardTarget: Window | null = typeof window === 'undefined' ? null : window,
 ): Promise<StartupResult> {
+  const { config, platform, coordinator } = services;
   // A3: the toolkit's debug messages are dropped; the app's own console lines are not.
   setDebugPrintSink(() => {});
   const capture = (error: unknown): void => platform.crashReporter.captureException(error);
   // A4: the guarded zone.
   if (guardTarget) installGuardedZone(guardTarget, capture);
 
-  let interstitialManager: StartupInterstitialManager<I> | null = null;
-  let reportingClient: StartupReportingClient | null = null;
+  let interstitialManager: InterstitialManager | null = null;
+  let reportingClient: ReportingClient | null = null;
   let markReady: () => void = () => {};
   const ready = new Promise<void>((resolve) => {
     markReady = resolve;
@@ -109,9 +56,9 @@ export async function startApp<I extends OwnedAdUnit, B extends OwnedAdUnit, O e
 
   const phaseD = async (): Promise<void> => {
     // D1, D2
-    const manager = wiring.createInterstitialManager();
+    const manager = services.createInterstitialManager();
     interstitialManager = manager;
-    const client = wiring.createReportingClient(config.reportingServer, manager);
+    const client = services.createReportingClient(manager);
     reportingClient = client;
     manager.reportingClient = client;
     // D3: Android below API level 20 gets no advertising at all.
@@ -126,17 +73,17 @@ export async function startApp<I extends OwnedAdUnit, B extends OwnedAdUnit, O e
     // D4: the answer does not matter; asking is what the platform requires.
     if (platform.env.kind === 'ios' && anyUnits) await platform.tracking.requestAuthorization();
     // D5
-    const others = config.otherAdUnits.map((c) => wiring.otherUnit(c));
-    const banners = config.bannerAdUnits.map((c) => wiring.bannerUnit(c));
-    const interstitials = config.interstitialAdUnits.map((c) => wiring.interstitialUnit(c));
-    const combined: StartupAdUnit[] = [...others, ...banners, ...interstitials];
+    const others = config.otherAdUnits.map((c) => services.otherUnit(c));
+    const banners = config.bannerAdUnits.map((c) => services.bannerUnit(c));
+    const interstitials = config.interstitialAdUnits.map((c) => services.interstitialUnit(c));
+    const combined: AdUnit[] = [...others, ...banners, ...interstitials];
     combined[0]?.prepare();
     for (const unit of combined) {
       if (await unit.initNetwork()) break;
     }
     // D6
     if (others.length > 0) {
-      const otherManager = wiring.otherAdManager();
+      const otherManager = services.otherAdManager;
       otherManager.addUnits(others);
       otherManager.startUnits();
     }
@@ -152,7 +99,7 @@ export async function startApp<I extends OwnedAdUnit, B extends OwnedAdUnit, O e
     }
     // D8
     if (banners.length > 0) {
-      const bannerManager = wiring.bannerManager();
+      const bannerManager = services.bannerManager;
       bannerManager.addUnits(banners);
       coordinator.addParticipant(bannerManager);
       for (const unit of banners) unit.owner = bannerManager;
@@ -168,9 +115,9 @@ export async function startApp<I extends OwnedAdUnit, B extends OwnedAdUnit, O e
     void phaseD()
       .catch(capture)
       .then(() => {
-        coordinator.addParticipant(wiring.createAnalyticsParticipant());
-        wiring.attachRootView(config);
-        wiring.setUpAnalytics(config);
+        coordinator.addParticipant(services.createAnalyticsParticipant());
+        attachRootView();
+        services.analytics.setUpAnalytics(config);
       })
       .catch(capture)
       .finally(markReady);

@@ -1,0 +1,100 @@
+import { AdNetwork } from '../ads/ad-network';
+import { BannerAdUnit, InterstitialAdUnit } from '../ads/ad-units';
+import { BannerManager } from '../ads/banner-manager';
+import { InterstitialManager } from '../ads/interstitial-manager';
+import { OtherAdManager, OtherAdUnit } from '../ads/other-ad-units';
+import type {
+  AppConfig,
+  BannerAdUnitConfig,
+  InterstitialAdUnitConfig,
+  OtherAdUnitConfig,
+} from '../core/config-types';
+import { PushService } from '../engagement/push-service';
+import { RatingPrompt } from '../engagement/rating-prompt';
+import { NavigationCoordinator } from '../navigation/navigation-coordinator';
+import { Navigator, type NavigatorObserver } from '../navigation/navigator';
+import { buildRouteTable } from '../navigation/route-table';
+import type { Platform } from '../platform/platform';
+import { AnalyticsParticipant } from '../telemetry/analytics-participant';
+import { AnalyticsService } from '../telemetry/analytics-service';
+import { ReportingClient } from '../telemetry/reporting-client';
+import { NoticeCenter } from '../ui/notices';
+
+/**
+ * Every process-wide service of the app, constructed here and nowhere else.
+ * Those whose construction starts work (a ping, a preference read) are made
+ * by the `create…` functions, which start-up calls at their step.
+ */
+export interface Services {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly analytics: AnalyticsService;
+  readonly coordinator: NavigationCoordinator;
+  readonly navigator: Navigator;
+  readonly notices: NoticeCenter;
+  readonly bannerManager: BannerManager;
+  readonly otherAdManager: OtherAdManager;
+  readonly rating: RatingPrompt;
+  readonly push: PushService;
+  createInterstitialManager(): InterstitialManager;
+  createReportingClient(manager: InterstitialManager): ReportingClient;
+  createAnalyticsParticipant(): AnalyticsParticipant;
+  interstitialUnit(config: InterstitialAdUnitConfig): InterstitialAdUnit;
+  bannerUnit(config: BannerAdUnitConfig): BannerAdUnit;
+  otherUnit(config: OtherAdUnitConfig): OtherAdUnit;
+}
+
+/** Every push, pop and replace leaves a breadcrumb in the crash reports. */
+function breadcrumbs(platform: Platform): NavigatorObserver {
+  const leave = (action: 'push' | 'pop' | 'replace', from: string | null, to: string | null): void =>
+    platform.crashReporter.addNavigationBreadcrumb({ action, from, to });
+  return {
+    didPush: (route, previous) => leave('push', previous?.name ?? null, route.name),
+    didPop: (route, previous) => leave('pop', route.name, previous?.name ?? null),
+    didReplace: (route, old) => leave('replace', old?.name ?? null, route.name),
+  };
+}
+
+export function createServices(config: AppConfig, platform: Platform): Services {
+  const reportError = (error: unknown): void => platform.crashReporter.captureException(error);
+  const analytics = new AnalyticsService(platform.analyticsSdk, platform.env.kind);
+  const coordinator = new NavigationCoordinator(analytics);
+  const navigator = new Navigator(buildRouteTable(config), [breadcrumbs(platform)]);
+  const network = new AdNetwork(platform.ads, platform.clock);
+  return {
+    config,
+    platform,
+    analytics,
+    coordinator,
+    navigator,
+    notices: new NoticeCenter(),
+    bannerManager: new BannerManager(),
+    otherAdManager: new OtherAdManager(),
+    rating: new RatingPrompt({
+      preferences: platform.preferences,
+      review: platform.review,
+      kind: platform.env.kind,
+      clock: platform.clock,
+      reportError,
+    }),
+    push: new PushService({
+      push: platform.push,
+      urlLauncher: platform.urlLauncher,
+      coordinator,
+      pushAppId: config.pushAppId,
+      reportError,
+    }),
+    createInterstitialManager: () =>
+      new InterstitialManager({ ads: platform.ads, analytics, clock: platform.clock }),
+    createReportingClient: (manager) =>
+      new ReportingClient(config.reportingServer, manager, {
+        http: platform.http,
+        lifecycle: platform.lifecycle,
+        clock: platform.clock,
+      }),
+    createAnalyticsParticipant: () => new AnalyticsParticipant(platform.preferences),
+    interstitialUnit: (c) => new InterstitialAdUnit(c, network),
+    bannerUnit: (c) => new BannerAdUnit(c, network),
+    otherUnit: (c) => new OtherAdUnit(c),
+  };
+}
