@@ -61,13 +61,14 @@ export function createServices(config: AppConfig, platform: Platform): Services 
   const coordinator = new NavigationCoordinator(analytics);
   const navigator = new Navigator(buildRouteTable(config), [breadcrumbs(platform)]);
   const network = new AdNetwork(platform.ads, platform.clock);
+  const notices = new NoticeCenter();
   return {
     config,
     platform,
     analytics,
     coordinator,
     navigator,
-    notices: new NoticeCenter(),
+    notices,
     bannerManager: new BannerManager(),
     otherAdManager: new OtherAdManager(),
     rating: new RatingPrompt({
@@ -76,6 +77,7 @@ export function createServices(config: AppConfig, platform: Platform): Services 
       kind: platform.env.kind,
       clock: platform.clock,
       reportError,
+      showError: () => notices.showError(),
     }),
     push: new PushService({
       push: platform.push,

@@ -4,6 +4,7 @@ import { buildFixtureConfig } from '../core/fixture-config';
 import { Navigator } from '../navigation/navigator';
 import { createFakePlatform } from '../platform/fake-platform';
 import type { PlatformKind } from '../platform/kind';
+import { BROWSER_OPENED, STORE_ERROR, STORE_OPENED } from '../platform/review/port';
 import { DO_NOT_OPEN_AGAIN_KEY, LAUNCHES_KEY, MINIMUM_DATE_KEY, RatingPrompt } from './rating-prompt';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -16,12 +17,14 @@ function setUp(options: { kind?: PlatformKind; stored?: Record<string, string>; 
   for (const [key, value] of Object.entries(options.stored ?? {})) platform.preferences.raw.set(key, value);
   const clock = { time: T0, now: () => clock.time };
   const errors: unknown[] = [];
+  const notices: string[] = [];
   const prompt = new RatingPrompt({
     preferences: platform.preferences,
     review: platform.review,
     kind: platform.env.kind,
     clock,
     reportError: (e) => errors.push(e),
+    showError: () => notices.push('error notice'),
   });
   const navigator = new Navigator(new Map([['/', () => null]]));
   navigator.start('/');
@@ -31,7 +34,7 @@ function setUp(options: { kind?: PlatformKind; stored?: Record<string, string>; 
   };
   const writes = () => platform.recorder.of('preferences', 'write').map((c) => [c.args.key, c.args.value]);
   const isOpen = () => prompt.dialog.state.kind === 'RatingDialogOpen';
-  return { platform, clock, errors, prompt, navigator, start, writes, isOpen };
+  return { platform, clock, errors, notices, prompt, navigator, start, writes, isOpen };
 }
 
 describe('RatingPrompt conditions', () => {
@@ -176,6 +179,20 @@ describe('RatingPrompt answers', () => {
     t.clock.time = T0 + 100 * DAY;
     await t.prompt.showIfDue(t.navigator);
     expect(t.isOpen()).toBe(false);
+  });
+
+  it.each([
+    ['the store', STORE_OPENED, 'no notice', []],
+    ['the browser', BROWSER_OPENED, 'no notice', []],
+    ['nothing', STORE_ERROR, 'the error notice', ['error notice']],
+    ['nothing, with a failure', new Error('no store app'), 'the error notice', ['error notice']],
+  ] as const)('RATE that opens %s shows %s', async (_what, answer, _shows, shown) => {
+    const t = await openOn('android');
+    t.platform.review.storeAnswer = answer;
+    await t.prompt.rate();
+    await flushPromises();
+    expect(t.notices).toEqual(shown);
+    expect(t.errors).toEqual(answer instanceof Error ? [answer] : []);
   });
 
   it('keeps the dialog up and opens no store when the write after a button fails', async () => {

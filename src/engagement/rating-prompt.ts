@@ -3,7 +3,7 @@ import type { Navigator } from '../navigation/navigator';
 import type { Clock } from '../platform/clock';
 import type { PlatformKind } from '../platform/kind';
 import type { PreferencesPort } from '../platform/preferences/port';
-import type { ReviewPort } from '../platform/review/port';
+import { BROWSER_OPENED, type ReviewPort, STORE_OPENED } from '../platform/review/port';
 import { StateHolder } from '../ui/state-holder';
 
 export const MINIMUM_DATE_KEY = 'rateApp_minimumDate';
@@ -54,6 +54,8 @@ export interface RatingPromptDeps {
   readonly clock: Pick<Clock, 'now'>;
   /** The process-wide error reporter (failed preference reads and writes). */
   readonly reportError: (error: unknown) => void;
+  /** The app's error notice: RATE could open neither the store nor the browser. */
+  readonly showError?: () => void;
 }
 
 /**
@@ -239,9 +241,19 @@ export class RatingPrompt {
   private launchStore(): void {
     const { kind, review } = this.deps;
     const storeAppId = this.settings?.storeAppId ?? '';
-    // The answer (store, browser or error) is not used.
-    if (kind === 'android') void review.launchStore({ appId: storeAppId });
-    else if (kind === 'ios') void review.launchStore({ appId: '' });
-    else void review.launchStore();
+    let answer: Promise<number>;
+    if (kind === 'android') answer = review.launchStore({ appId: storeAppId });
+    else if (kind === 'ios') answer = review.launchStore({ appId: '' });
+    else answer = review.launchStore();
+    // The person asked for the store: when it did not open, they are told.
+    answer.then(
+      (code) => {
+        if (code !== STORE_OPENED && code !== BROWSER_OPENED) this.deps.showError?.();
+      },
+      (error: unknown) => {
+        this.deps.reportError(error);
+        this.deps.showError?.();
+      },
+    );
   }
 }

@@ -4,6 +4,7 @@ import { cssColor } from '../core/themes';
 import type { UrlLauncherPort } from '../platform/url-launcher/port';
 import { launchOptionsFor } from '../platform/url-launcher/port';
 import { textCss } from '../ui/mui-theme';
+import { useNotices } from '../ui/notices';
 import { type ScreenViewProps, useAppServices } from './app-services';
 import { StandardScaffold, screenTheme } from './scaffold';
 
@@ -20,9 +21,13 @@ export function AboutScreen({ config }: ScreenViewProps<AboutScreenConfig>) {
   const theme = screenTheme(config, app.theme);
   const onSurface = theme.colorScheme.onSurface;
   const text = (slot: TextSlot) => textCss({ ...theme.textTheme[slot], color: onSurface }, slot);
+  const notices = useNotices();
   const open = (url: string) => {
-    // Nobody waits for it: a failure goes to the unhandled-rejection guard and the screen stays as it is.
-    void openExternalLink(services.platform.urlLauncher, url);
+    openExternalLink(services.platform.urlLauncher, url).catch((error: unknown) => {
+      // The person is told; the fault still reaches the crash reporter.
+      notices.showError();
+      services.platform.crashReporter.captureException(error);
+    });
   };
   const gap = (h: number) => <Box sx={{ height: h, flex: 'none' }} />;
 

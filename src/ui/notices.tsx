@@ -27,6 +27,9 @@ export interface ShownNotice {
 
 export const DEFAULT_NOTICE_DURATION_MS = 4000;
 
+/** The app's error notice: what a failed action shows. */
+export const ERROR_NOTICE = 'There was an error.';
+
 /** Swiping further down than this lets the notice go. */
 const DISMISS_DISTANCE_PX = 40;
 
@@ -48,6 +51,11 @@ export class NoticeCenter {
     const notice: ShownNotice = { id: this.nextId++, message, action: action ?? null, durationMs };
     this.holder.set(notice);
     return notice;
+  }
+
+  /** The app's error notice. */
+  showError(): ShownNotice {
+    return this.show({ message: ERROR_NOTICE });
   }
 
   /** Hides the notice showing, or only the one given if it is still showing. */

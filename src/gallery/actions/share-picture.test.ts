@@ -23,8 +23,15 @@ function setUp() {
   const progress: boolean[] = [];
   const printed: string[] = [];
   setDebugPrintSink((t) => printed.push(t));
-  const flow = { pictures, assets, share, showProgress: (open: boolean) => progress.push(open) };
-  return { recorder, assets, share, progress, printed, flow };
+  const failures: string[] = [];
+  const flow = {
+    pictures,
+    assets,
+    share,
+    showProgress: (open: boolean) => progress.push(open),
+    showFailure: () => failures.push(progress.at(-1) ? 'while sharing' : 'after'),
+  };
+  return { recorder, assets, share, progress, printed, failures, flow };
 }
 
 describe('nearestPage', () => {
@@ -56,12 +63,22 @@ describe('shareAtPosition', () => {
   it.each([
     ['reading the picture', (s: ReturnType<typeof setUp>) => s.assets.files.clear()],
     ['handing it over', (s: ReturnType<typeof setUp>) => (s.share.failure = new Error('sheet gone'))],
-  ])('only prints a failure while %s and always closes the dialog', async (_name, breakIt) => {
+  ])(
+    'shows the error notice for a failure while %s, prints it, and always closes the dialog',
+    async (_name, breakIt) => {
+      const s = setUp();
+      breakIt(s);
+      await expect(shareAtPosition(0, s.flow)).resolves.toBeUndefined();
+      expect(s.share.shared).toEqual([]);
+      expect(s.printed).toHaveLength(1);
+      expect(s.failures).toEqual(['while sharing']);
+      expect(s.progress).toEqual([true, false]);
+    },
+  );
+
+  it('shows no notice when the share goes through', async () => {
     const s = setUp();
-    breakIt(s);
-    await expect(shareAtPosition(0, s.flow)).resolves.toBeUndefined();
-    expect(s.share.shared).toEqual([]);
-    expect(s.printed).toHaveLength(1);
-    expect(s.progress).toEqual([true, false]);
+    await shareAtPosition(2, s.flow);
+    expect(s.failures).toEqual([]);
   });
 });

@@ -27,11 +27,14 @@ export interface ShareFlow {
   readonly share: SharePort;
   /** Opens or closes the "Sharing" progress dialog. */
   readonly showProgress: (open: boolean) => void;
+  /** Tells the person it did not work (the app's error notice). */
+  readonly showFailure: () => void;
 }
 
 /**
  * The share button: the picture nearest to the pager's position is shared
- * while the progress dialog is open. Failures are only printed for debugging.
+ * while the progress dialog is open. A failure (offline, no sheet) is printed
+ * for debugging and shown with the error notice, never left silent.
  */
 export async function shareAtPosition(position: number, flow: ShareFlow): Promise<void> {
   flow.showProgress(true);
@@ -42,6 +45,7 @@ export async function shareAtPosition(position: number, flow: ShareFlow): Promis
     await sharePicture(picture, flow.assets, flow.share);
   } catch (error) {
     debugPrint(String(error));
+    flow.showFailure();
   } finally {
     flow.showProgress(false);
   }

@@ -164,6 +164,7 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
       assets: platform.assets,
       share: platform.share,
       showProgress: setSharing,
+      showFailure: () => notices.showError(),
     });
   };
   const onWallpaper = (): void => {

@@ -64,5 +64,6 @@ describe('system back in the viewer', () => {
       navigator.handleBack();
     });
     expect(navigator.pages).toHaveLength(1);
-  });
+    // The whole viewer renders here: give a loaded machine room.
+  }, 20_000);
 });

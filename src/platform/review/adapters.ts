@@ -43,6 +43,8 @@ export class WebReview implements ReviewPort {
 /** Records every call; a test sets whether the native sheet is there. */
 export class FakeReview implements ReviewPort {
   nativeDialogSupported = false;
+  /** What "launchStore" answers, or the failure it throws. */
+  storeAnswer: number | Error = STORE_OPENED;
 
   constructor(private readonly recorder: CallRecorder) {}
 
@@ -55,7 +57,8 @@ export class FakeReview implements ReviewPort {
   }
   async launchStore(args?: { readonly appId: string }): Promise<number> {
     this.recorder.record('review', 'launchStore', args ? { ...args } : {});
-    return STORE_OPENED;
+    if (this.storeAnswer instanceof Error) throw this.storeAnswer;
+    return this.storeAnswer;
   }
 }
 
