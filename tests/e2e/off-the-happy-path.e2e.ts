@@ -1,0 +1,195 @@
+import type { Page } from '@playwright/test';
+import { expect, nextFrames, openApp, recordedCalls, test } from './fixtures';
+import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE, PICTURE_VIEWER_SCREEN } from './routes';
+
+const THIRTEENTH = 'file_770202_1580294275040';
+/** The platform's double-tap time: taps further apart are separate taps. */
+const DOUBLE_TAP_MS = 300;
+const GALLERY_CHUNK = /\/assets\/gallery-screen-[^/]*\.(js|css)$/;
+
+const viewer = (page: Page) => page.locator(`[data-screen="${PICTURE_VIEWER_SCREEN}"]`);
+const title = (page: Page) => viewer(page).locator('header h1');
+/** The routes of the pages on the stack, bottom first. */
+const stack = (page: Page) =>
+  page.locator('.app-root > [data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+
+async function openViewer(page: Page, tile: number): Promise<void> {
+  await page.getByRole('button', { name: 'Velmora' }).tap();
+  await expect(page.locator(`[data-screen="${GALLERY_ROUTE}"]`)).toBeVisible();
+  const target = page.locator(`[data-tile="${tile}"]`);
+  await target.scrollIntoViewIfNeeded();
+  await target.tap();
+  await expect(viewer(page)).toBeVisible();
+  await expect(page.locator('.swiper-slide-active img')).toBeVisible();
+}
+
+/**
+ * A double tap at the centre of what `locator` finds, its taps 80 ms apart on the page's clock
+ * however slowly they reach a busy machine's page: the clock stands still between them. Needs
+ * `page.clock.install()` before the app opens.
+ */
+async function doubleTapOn(
+  page: Page,
+  locator: ReturnType<Page['locator']>,
+  /** What the first tap brings up before the second lands (a fast device's order). */
+  firstTapShows?: () => Promise<void>,
+): Promise<void> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // Stop the clock a little ahead: the page runs on while this call reaches it.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await page.touchscreen.tap(x, y);
+  await firstTapShows?.();
+  await page.clock.runFor(80);
+  await page.touchscreen.tap(x, y);
+  await page.clock.resume();
+}
+
+test.describe('a screen whose code cannot be loaded', () => {
+  test('says so in its own page, lets back and the other screens work, and loads on Try again', async ({
+    page,
+    pageErrors,
+  }) => {
+    // Every request for the gallery's code fails, the early prefetch included.
+    await page.route(GALLERY_CHUNK, (route) => route.abort('internetdisconnected'));
+    await openApp(page, { device: 'android' });
+    await page.getByRole('button', { name: 'Velmora' }).tap();
+    const failure = page.getByRole('alertdialog', { name: 'Network error' });
+    await expect(failure).toBeVisible({ timeout: 15_000 });
+    await expect(failure).toContainText('Could not load this screen. Please, check the internet connection.');
+    await expect(page).toHaveScreenshot('screen-load-failure.png');
+
+    // Back leaves the failed page; the dashboard and the other screens still work.
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(page.locator(`[data-screen="${DASHBOARD_ROUTE}"]`)).toBeVisible();
+    await page.getByRole('button', { name: 'About' }).tap();
+    await expect(page.locator(`[data-route="${ABOUT_ROUTE}"]`)).toBeVisible();
+    await page.evaluate(() => window.app?.pressBack());
+    await expect.poll(() => stack(page)).toEqual([DASHBOARD_ROUTE]);
+
+    // Still offline: the message again; back online, Try again opens the gallery.
+    await page.getByRole('button', { name: 'Velmora' }).tap();
+    await expect(failure).toBeVisible({ timeout: 15_000 });
+    await page.unroute(GALLERY_CHUNK);
+    await failure.getByRole('button', { name: 'Try again' }).tap();
+    await expect(page.locator('[data-tile="0"]')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('loads by itself once the connection returns', async ({ page }) => {
+    await page.route(GALLERY_CHUNK, (route) => route.abort('internetdisconnected'));
+    await openApp(page, { device: 'android' });
+    await page.getByRole('button', { name: 'Velmora' }).tap();
+    await expect(page.getByRole('alertdialog', { name: 'Network error' })).toBeVisible({ timeout: 15_000 });
+    await page.unroute(GALLERY_CHUNK);
+    // The browser reports the connection back (network emulation in this browser sends no such event).
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect(page.locator('[data-tile="0"]')).toBeVisible();
+  });
+});
+
+test.describe('double taps', () => {
+  test('on SET AS WALLPAPER open the crop screen, not the location dialog', async ({ page }) => {
+    await page.clock.install();
+    await openApp(page, { device: 'android' });
+    await openViewer(page, 12);
+    await doubleTapOn(page, page.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+    await nextFrames(page, 4);
+    // The second tap did not crop the default frame behind the person's back.
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+    expect((await recordedCalls(page, 'files')).filter((c) => c.op === 'writeFile')).toEqual([]);
+  });
+
+  test('on the crop button leave the location dialog open', async ({ page }) => {
+    await page.clock.install();
+    await openApp(page, { device: 'android' });
+    await openViewer(page, 12);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+    await expect(crop).toBeEnabled();
+    // A person takes in the new screen before the double tap.
+    await page.clock.runFor(DOUBLE_TAP_MS);
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await doubleTapOn(page, crop, () => expect(dialog).toBeVisible());
+    await nextFrames(page, 4);
+    await expect(dialog).toBeVisible();
+    await dialog.getByText('Home screen', { exact: true }).tap();
+    await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible({ timeout: 10_000 });
+  });
+
+  test("on the viewer's back arrow pop the viewer alone", async ({ page }) => {
+    await page.clock.install();
+    await openApp(page, { device: 'android' });
+    await openViewer(page, 3);
+    await doubleTapOn(page, viewer(page).getByRole('button', { name: 'Back' }));
+    await expect(viewer(page)).toHaveCount(0);
+    await nextFrames(page, 4);
+    await expect.poll(() => stack(page)).toEqual([DASHBOARD_ROUTE, GALLERY_ROUTE]);
+  });
+
+  test.describe('with interstitials', () => {
+    test("on an interstitial's close open the screen it stood before, not About", async ({ page }) => {
+      await page.clock.install();
+      await openApp(page, { device: 'android', params: { config: 'interstitial-test' } });
+      await expect
+        .poll(async () => (await recordedCalls(page, 'ads')).some((c) => c.op === 'interstitialLoaded'))
+        .toBe(true);
+      await page.getByRole('button', { name: 'Velmora' }).tap();
+      const close = page.locator('[data-testid="simulated-interstitial-close"]');
+      await expect(close).toBeVisible();
+      await doubleTapOn(page, close);
+      await expect(page.locator(`[data-screen="${GALLERY_ROUTE}"]`)).toBeVisible();
+      await nextFrames(page, 4);
+      await expect.poll(() => stack(page)).toEqual([DASHBOARD_ROUTE, GALLERY_ROUTE]);
+    });
+  });
+});
+
+test.describe('system back', () => {
+  test.use({ device: 'android' });
+
+  test('on the crop screen returns to the pager at the same picture, like its close button', async ({
+    app: page,
+  }) => {
+    await openViewer(page, 12);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+    await page.evaluate(() => window.app?.pressBack());
+    await expect(page.locator('[data-tag="wallpaper"]')).toBeVisible();
+    await expect(title(page)).toHaveText(THIRTEENTH);
+    await expect(page.locator('.swiper-slide-active img')).toHaveAttribute('alt', THIRTEENTH);
+    await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0);
+    // The next back leaves the viewer.
+    await page.evaluate(() => window.app?.pressBack());
+    await expect(viewer(page)).toHaveCount(0);
+    await expect.poll(() => stack(page)).toEqual([DASHBOARD_ROUTE, GALLERY_ROUTE]);
+  });
+
+  test('while the share sheet is open closes the sheet first', async ({ app: page }) => {
+    await openViewer(page, 12);
+    await page.locator('[data-tag="share"]').tap();
+    const sheet = page.locator('[data-simulated="share-sheet"]');
+    await expect(sheet).toBeVisible();
+    await page.evaluate(() => window.app?.pressBack());
+    await expect(sheet).toHaveCount(0);
+    await expect(viewer(page)).toBeVisible();
+    await page.evaluate(() => window.app?.pressBack());
+    await expect(viewer(page)).toHaveCount(0);
+  });
+});
+
+test.describe('failed actions', () => {
+  test.use({ device: 'android' });
+
+  test('sharing while offline shows the error notice', async ({ app: page }) => {
+    await openViewer(page, 12);
+    await page.context().setOffline(true);
+    await page.locator('[data-tag="share"]').tap();
+    await expect(page.getByText('There was an error.', { exact: true })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+    await expect(page.locator('[data-simulated="share-sheet"]')).toHaveCount(0);
+  });
+});
