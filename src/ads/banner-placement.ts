@@ -59,9 +59,11 @@ export type LayoutWatch = (element: HTMLElement, wake: () => void) => () => void
 
 /**
  * The page's own signals that a slot may have moved or been covered: its size
- * and the viewport's, its visibility in the viewport, elements added or taken
- * away (pages pushed and popped, dialogs, drawers, notices), scrolls and
- * animations coming to an end. Between them nothing is measured.
+ * and the viewport's, its visibility in the viewport, pages and overlays
+ * (dialogs, drawers, notices) coming and going beside its own page or in the
+ * body, and scrolls or animations that carried it coming to an end. What
+ * happens inside a page (images loading, ripples) cannot cover its foot and
+ * is not listened to.
  */
 export const watchLayout: LayoutWatch = (element, wake) => {
   const doc = element.ownerDocument;
@@ -72,15 +74,26 @@ export const watchLayout: LayoutWatch = (element, wake) => {
   const intersection = new IntersectionObserver(wake, { threshold: [0, 0.5, 1] });
   intersection.observe(element);
   const mutations = new MutationObserver(wake);
-  mutations.observe(doc.body, { childList: true, subtree: true });
-  const events = ['scrollend', 'animationend'] as const;
-  for (const type of events) doc.addEventListener(type, wake, true);
+  mutations.observe(doc.body, { childList: true });
+  // The stack the slot's page sits in, with the app-wide overlays beside the pages.
+  const stack = element.closest('.page')?.parentElement;
+  if (stack) mutations.observe(stack, { childList: true });
+  const carried = (event: Event): void => {
+    const target = event.target;
+    if (
+      target === doc ||
+      (target instanceof Node && (target.contains(element) || target.parentNode === stack))
+    )
+      wake();
+  };
+  const events = ['scrollend', 'animationend', 'transitionend'] as const;
+  for (const type of events) doc.addEventListener(type, carried, true);
   view?.addEventListener('resize', wake);
   return () => {
     resize.disconnect();
     intersection.disconnect();
     mutations.disconnect();
-    for (const type of events) doc.removeEventListener(type, wake, true);
+    for (const type of events) doc.removeEventListener(type, carried, true);
     view?.removeEventListener('resize', wake);
   };
 };

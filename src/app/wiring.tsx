@@ -1,7 +1,7 @@
 import { CircularProgress } from '@mui/material';
 import { type ComponentType, type ReactNode, Suspense } from 'react';
 import { BannerSlot, BannerSlotServicesProvider, bannerSlotServices } from '../ads/banner-slot';
-import type { GalleryScreenConfig, ScreenConfig } from '../core/config-types';
+import type { AppConfig, GalleryScreenConfig, ScreenConfig } from '../core/config-types';
 import { useScreenSearch } from '../gallery/search/use-screen-search';
 import type { ScreenSearch, ScreenViewProps } from '../navigation/app-services';
 import type { Navigator } from '../navigation/navigator';
@@ -55,9 +55,16 @@ const RatingDialogHost = retryingLazy(
   retryingModule(() => import('../engagement/rating-dialog').then((m) => m.RatingDialogHost)),
 );
 
-export function prefetchLaterScreens(): void {
+export function prefetchLaterScreens(config: AppConfig): void {
   const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 300));
-  idle(() => galleryModule.preload());
+  idle(() => {
+    galleryModule.preload();
+    // A gallery then opens with its first thumbnails already at hand.
+    void import('../gallery/grid/warm-thumbnails').then(
+      (m) => m.warmGalleryThumbnails(config),
+      () => undefined,
+    );
+  });
 }
 
 /** Binds the subsystems' views and hosts to the services. */
@@ -81,7 +88,7 @@ export function createViewWiring({
     onRootFirstSetUp: () => {
       rating.start(config);
       push.setUpPush(navigator, config.screens);
-      prefetchLaterScreens();
+      prefetchLaterScreens(config);
     },
     wrap: (children) => (
       <PlatformKindProvider value={platform.env.kind}>

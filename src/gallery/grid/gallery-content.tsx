@@ -7,7 +7,16 @@ import {
   DialogTitle,
   Paper,
 } from '@mui/material';
-import { type ReactNode, type UIEvent, useCallback, useId, useRef } from 'react';
+import {
+  type ReactNode,
+  startTransition,
+  type UIEvent,
+  useCallback,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from 'react';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import type { GalleryScreenConfig, Picture, ThemeConfig } from '../../core/config-types';
 import { useNotices } from '../../ui/notices';
@@ -18,6 +27,8 @@ import { Spinner } from './spinner';
 
 export const CONNECTION_RESTORED_NOTICE_MS = 20_000;
 const GAP_PX = 4;
+/** Tiles drawn with the grid's first frame: a phone's screenful in either orientation. The rest follow. */
+export const FIRST_FRAME_TILES = 12;
 
 export interface GalleryContentProps {
   readonly config: GalleryScreenConfig;
@@ -73,7 +84,13 @@ export function GalleryContent({ config, theme, holder, onOpenPicture }: Gallery
     state.kind === 'GalleryRefreshFailed' ||
     state.kind === 'GalleryConnectionRestored';
   const pictures = picturesOf(state);
-
+  // The first screenful is drawn at once, the tiles below it in a later, interruptible render.
+  const [drawAll, setDrawAll] = useState(false);
+  const more = showsGrid && !drawAll && pictures.length > FIRST_FRAME_TILES;
+  useEffect(() => {
+    if (more) startTransition(() => setDrawAll(true));
+  }, [more]);
+  const drawn = drawAll ? pictures : pictures.slice(0, FIRST_FRAME_TILES);
   let body: ReactNode;
   if (showsGrid) {
     body = (
@@ -85,7 +102,7 @@ export function GalleryContent({ config, theme, holder, onOpenPicture }: Gallery
           gap: `${GAP_PX}px`,
         }}
       >
-        {pictures.map((picture, index) => (
+        {drawn.map((picture, index) => (
           <GalleryTile
             key={picture.image}
             style={config.tileStyle}

@@ -1,12 +1,13 @@
 import { Box, ButtonBase } from '@mui/material';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { GalleryScreenConfig, GridTileStyle, Picture } from '../../core/config-types';
 import { cssColor } from '../../core/themes';
 import { assetUrl } from '../../ui/asset-url';
 import { Glyph, materialIcon } from '../../ui/icon-glyph';
 import { pictureMeta } from '../picture-manifest';
-import { preloadPicture } from '../viewer/picture-preload';
+import { cancelPreload, preloadPicture } from '../viewer/picture-preload';
 import { Spinner } from './spinner';
+import { tileImageUrl } from './tile-image';
 
 const ERROR_ICON = materialIcon(57911);
 const PLACEHOLDER_OUT = 'opacity 1s cubic-bezier(0, 0, 0.58, 1)';
@@ -23,14 +24,45 @@ export interface GalleryTileProps {
   readonly onOpen: (index: number, pictures: readonly Picture[], hero: HTMLElement | null) => void;
 }
 
-type LoadStatus = 'loading' | 'loaded' | 'failed';
+const TILE_SX = {
+  position: 'relative',
+  display: 'block',
+  width: '100%',
+  aspectRatio: '1 / 1',
+  overflow: 'hidden',
+} as const;
 
-/** The grid source of a picture: its small thumbnail where one was made at build time. */
-export function tileImageUrl(image: string): string {
-  return assetUrl(pictureMeta(image)?.thumb ?? image);
+const PLACEHOLDER_STYLE = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  transition: PLACEHOLDER_OUT,
+  pointerEvents: 'none',
+  // Off screen, its spinner is neither animated nor drawn.
+  contentVisibility: 'auto',
+} as const;
+
+/** Shows a loaded picture over its placeholder, which goes once it has faded out. */
+function reveal(img: HTMLImageElement, placeholder: HTMLElement | null): void {
+  img.style.opacity = '1';
+  if (!placeholder) return;
+  placeholder.style.opacity = '0';
+  placeholder.addEventListener(
+    'transitionend',
+    () => {
+      placeholder.style.display = 'none';
+    },
+    { once: true },
+  );
 }
 
-/** One square cell: the picture alone, over its placeholder colour until it has loaded. */
+/**
+ * One square cell: the picture alone, over its placeholder colour until it has
+ * loaded. A load is shown by the elements themselves, not by drawing the tile
+ * again: a grid's worth of loads would otherwise each cost a render.
+ */
 export const GalleryTile = memo(function GalleryTile({
   pictures,
   index,
@@ -40,13 +72,15 @@ export const GalleryTile = memo(function GalleryTile({
 }: GalleryTileProps) {
   const picture = pictures[index]!;
   const meta = pictureMeta(picture.image);
-  const [status, setStatus] = useState<LoadStatus>('loading');
-  const [placeholderGone, setPlaceholderGone] = useState(false);
+  const [failed, setFailed] = useState(false);
   const image = useRef<HTMLImageElement | null>(null);
+  const placeholder = useRef<HTMLDivElement | null>(null);
   // An image that finished before React attached its handlers (from the cache) reports here.
-  const imageRef = useCallback((img: HTMLImageElement | null) => {
-    image.current = img;
-    if (img?.complete) setStatus(img.naturalWidth > 0 ? 'loaded' : 'failed');
+  useLayoutEffect(() => {
+    const img = image.current;
+    if (!img?.complete) return;
+    if (img.naturalWidth > 0) reveal(img, placeholder.current);
+    else setFailed(true);
   }, []);
 
   return (
@@ -54,21 +88,17 @@ export const GalleryTile = memo(function GalleryTile({
       focusRipple
       aria-label={picture.id}
       data-tile={index}
-      // The viewer's picture starts loading and decoding as the finger goes down, not after the tap.
+      // The viewer's picture starts loading and decoding as the finger goes down, not after the tap;
+      // a finger that scrolls instead gives it up.
       onPointerDown={() => void preloadPicture(assetUrl(picture.image))}
+      onPointerCancel={() => cancelPreload(assetUrl(picture.image))}
       onClick={() => onOpen(index, pictures, image.current)}
-      sx={{
-        position: 'relative',
-        display: 'block',
-        width: '100%',
-        aspectRatio: '1 / 1',
-        overflow: 'hidden',
-        backgroundColor: status === 'failed' ? cssColor(errorBackground) : 'transparent',
-      }}
+      sx={TILE_SX}
+      style={failed ? { backgroundColor: cssColor(errorBackground) } : undefined}
     >
-      {status !== 'failed' && (
+      {!failed && (
         <img
-          ref={imageRef}
+          ref={image}
           src={tileImageUrl(picture.image)}
           alt=""
           loading="lazy"
@@ -77,8 +107,8 @@ export const GalleryTile = memo(function GalleryTile({
           width={meta?.width}
           height={meta?.height}
           data-hero-tag={String(index)}
-          onLoad={() => setStatus('loaded')}
-          onError={() => setStatus('failed')}
+          onLoad={(event) => reveal(event.currentTarget, placeholder.current)}
+          onError={() => setFailed(true)}
           style={{
             position: 'absolute',
             inset: 0,
@@ -86,34 +116,22 @@ export const GalleryTile = memo(function GalleryTile({
             height: '100%',
             objectFit: 'cover',
             objectPosition: 'center',
-            opacity: status === 'loaded' ? 1 : 0,
+            opacity: 0,
             transition: PICTURE_IN,
           }}
         />
       )}
-      {status !== 'failed' && !placeholderGone && (
-        <Box
+      {!failed && (
+        <div
+          ref={placeholder}
           aria-hidden
-          onTransitionEnd={() => {
-            if (status === 'loaded') setPlaceholderGone(true);
-          }}
           data-placeholder=""
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: meta?.color ?? 'rgba(0, 0, 0, 0.08)',
-            opacity: status === 'loaded' ? 0 : 1,
-            transition: PLACEHOLDER_OUT,
-            pointerEvents: 'none',
-          }}
+          style={{ ...PLACEHOLDER_STYLE, backgroundColor: meta?.color ?? 'rgba(0, 0, 0, 0.08)', opacity: 1 }}
         >
           <Spinner color="rgba(255, 255, 255, 0.85)" />
-        </Box>
+        </div>
       )}
-      {status === 'failed' && (
+      {failed && (
         <Box
           data-load-error=""
           sx={{

@@ -58,3 +58,12 @@ export function preloadPicture(url: string): Promise<void> {
 export function isPreloaded(url: string): boolean {
   return entries.get(url)?.settled ?? false;
 }
+
+/** Gives up a picture that has not arrived yet (the finger scrolled instead of tapping). */
+export function cancelPreload(url: string): void {
+  const entry = entries.get(url);
+  if (!entry || entry.settled) return;
+  entries.delete(url);
+  // An image element with no source any more stops its download.
+  entry.image.removeAttribute('src');
+}
