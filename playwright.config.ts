@@ -9,6 +9,9 @@ const APP_PORT = 4174;
 const REPORTING_PORT = 8787;
 // VELMORA_DIST serves another build folder (one made while dist/ is being rebuilt elsewhere).
 const DIST = process.env.VELMORA_DIST ?? 'dist';
+// The second instance, built by `npm run build:nocturne`, on a port of its own.
+const NOCTURNE_PORT = 4175;
+const NOCTURNE_DIST = process.env.NOCTURNE_DIST ?? 'dist-nocturne';
 
 function chromiumPath(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
@@ -33,8 +36,15 @@ export default defineConfig({
     // anti-aliasing, not layout.
     toHaveScreenshot: { threshold: 0.2, maxDiffPixelRatio: 0.01, animations: 'disabled', caret: 'hide' },
   },
+  projects: [
+    { name: 'velmora', testIgnore: 'nocturne/**', use: { baseURL: `http://127.0.0.1:${APP_PORT}/` } },
+    {
+      name: 'nocturne',
+      testDir: 'tests/e2e/nocturne',
+      use: { baseURL: `http://127.0.0.1:${NOCTURNE_PORT}/` },
+    },
+  ],
   use: {
-    baseURL: `http://127.0.0.1:${APP_PORT}/`,
     browserName: 'chromium',
     viewport: { width: 360, height: 640 },
     deviceScaleFactor: 2,
@@ -53,8 +63,14 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort --outDir ${DIST} --logLevel error`,
+      // Two preview servers of one project: each bypasses Vite's one-preview-per-project lock.
+      command: `npx vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort --outDir ${DIST} --logLevel error --bypass-lock`,
       url: `http://127.0.0.1:${APP_PORT}/`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${NOCTURNE_PORT} --strictPort --outDir ${NOCTURNE_DIST} --logLevel error --bypass-lock`,
+      url: `http://127.0.0.1:${NOCTURNE_PORT}/`,
       reuseExistingServer: false,
     },
     {

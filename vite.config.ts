@@ -1,7 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { chosenInstance } from './src/instances/index';
+import { configuredIcons } from './tools/icon-glyphs';
 import { instanceAssets, instanceDir, instanceHtml } from './tools/instance-build';
+import { instanceConfig } from './tools/instance-config';
 
 // APP_INSTANCE picks the instance to build (src/instances/<name>/, Velmora by
 // default). Its pictures live in its assets/ folder, served from the web root,
@@ -10,7 +12,7 @@ import { instanceAssets, instanceDir, instanceHtml } from './tools/instance-buil
 const instance = chosenInstance(process.env);
 
 export default defineConfig({
-  plugins: [react(), instanceHtml(instance, process.env)],
+  plugins: [react(), instanceHtml(instance, process.env), configuredIcons(instanceConfig(process.env))],
   resolve: { alias: { '@instance': instanceDir(instance) } },
   publicDir: instanceAssets(instance),
   // Relative paths so the same build runs from the web root and inside the native shells.

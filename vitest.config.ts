@@ -1,10 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { chosenInstance } from './src/instances/index';
+import { configuredIcons } from './tools/icon-glyphs';
 import { instanceDir } from './tools/instance-build';
+import { instanceConfig } from './tools/instance-config';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), configuredIcons(instanceConfig(process.env))],
   resolve: { alias: { '@instance': instanceDir(chosenInstance(process.env)) } },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'tools/**/*.test.ts'],

@@ -58,7 +58,7 @@ function breadcrumbs(platform: Platform): NavigatorObserver {
 export function createServices(config: AppConfig, platform: Platform): Services {
   const reportError = (error: unknown): void => platform.crashReporter.captureException(error);
   const analytics = new AnalyticsService(platform.analyticsSdk, platform.env.kind);
-  const coordinator = new NavigationCoordinator(analytics);
+  const coordinator = new NavigationCoordinator(analytics, platform.permissions);
   const navigator = new Navigator(buildRouteTable(config), [breadcrumbs(platform)]);
   const network = new AdNetwork(platform.ads, platform.clock);
   const notices = new NoticeCenter();

@@ -2,9 +2,10 @@
 // Capacitor's, the asset and icon generators). The app itself imports only the
 // chosen one, through the "@instance" alias, so its bundle carries no other.
 import type { Instance } from '../core/instance';
+import { instance as nocturne } from './nocturne/index';
 import { instance as velmora } from './velmora/index';
 
-export const INSTANCES: Readonly<Record<string, Instance>> = { velmora };
+export const INSTANCES: Readonly<Record<string, Instance>> = { velmora, nocturne };
 
 export const DEFAULT_INSTANCE = 'velmora';
 

@@ -86,3 +86,63 @@ describe('NavigationCoordinator gate', () => {
     expect(navigator.pages.map((p) => p.name)).toEqual([dashboard.route, gallery.route, gallery.route]);
   });
 });
+
+describe('NavigationCoordinator gate with required permissions', () => {
+  const withPermissions = { ...gallery, requiredPermissions: ['storage', 'camera', 'location'] };
+
+  it.each([
+    // answers in order, permissions asked, whether the participants were offered the navigation
+    [['granted', 'granted', 'granted'], ['storage', 'camera', 'location'], true],
+    [['granted', 'denied', 'granted'], ['storage', 'camera'], false],
+    [['denied', 'granted', 'granted'], ['storage'], false],
+  ] as const)(
+    'answers %j: asks %j, offers %s, and always opens the screen',
+    async (answers, asked, offered) => {
+      const log: string[] = [];
+      const requested: string[] = [];
+      const coordinator = new NavigationCoordinator(
+        {
+          logEvent: async (name) => {
+            log.push(`event ${name}`);
+            return 1;
+          },
+        },
+        {
+          request: async (name) => {
+            requested.push(name);
+            return answers[requested.length - 1] ?? 'denied';
+          },
+        },
+      );
+      coordinator.addParticipant({
+        offerNavigation: () => {
+          log.push('offered');
+          return false;
+        },
+        onNavigated: () => log.push('told'),
+      });
+      await coordinator.runGate(withPermissions, () => log.push('action'));
+      expect(requested).toEqual(asked);
+      expect(log).toEqual([...(offered ? ['offered'] : []), 'event v3-navigation', 'told', 'action']);
+    },
+  );
+
+  it('counts a request that fails as a denial, and asks nothing without a permission service', async () => {
+    const actions: string[] = [];
+    const failing = new NavigationCoordinator(
+      { logEvent: async () => 1 },
+      {
+        request: async () => {
+          throw new Error('plugin missing');
+        },
+      },
+    );
+    let offered = false;
+    failing.addParticipant({ offerNavigation: () => (offered = true), onNavigated: () => {} });
+    await failing.runGate(withPermissions, () => actions.push('failing'));
+    const none = new NavigationCoordinator({ logEvent: async () => 1 });
+    await none.runGate(withPermissions, () => actions.push('none'));
+    expect(actions).toEqual(['failing', 'none']);
+    expect(offered).toBe(false);
+  });
+});

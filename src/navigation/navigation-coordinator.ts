@@ -1,4 +1,5 @@
 import type { ScreenConfig } from '../core/config-types';
+import type { PermissionsPort } from '../platform/permissions/port';
 import type { Analytics } from '../telemetry/analytics-service';
 import type { Navigator } from './navigator';
 import type { NavigationParticipant } from './participant';
@@ -12,7 +13,11 @@ import { SCREEN_KIND_NAMES } from './screen-kind-names';
 export class NavigationCoordinator {
   private readonly participants: NavigationParticipant[] = [];
 
-  constructor(private readonly analytics: Analytics) {}
+  constructor(
+    private readonly analytics: Analytics,
+    // Without a permission service nothing can be granted, so a listed permission counts as denied.
+    private readonly permissions: PermissionsPort = { request: async () => 'denied' },
+  ) {}
 
   addParticipant(participant: NavigationParticipant): void {
     this.participants.push(participant);
@@ -22,13 +27,33 @@ export class NavigationCoordinator {
     return this.participants;
   }
 
+  /** Asks each listed permission in turn; false at the first denial, and the rest are not asked. */
+  private async permissionsGranted(destination: ScreenConfig): Promise<boolean> {
+    for (const name of destination.requiredPermissions) {
+      let answer: 'granted' | 'denied';
+      try {
+        answer = await this.permissions.request(name);
+      } catch {
+        answer = 'denied';
+      }
+      if (answer !== 'granted') return false;
+    }
+    return true;
+  }
+
   async runGate(destination: ScreenConfig, action: () => void): Promise<void> {
-    // No configured screen asks for device permissions, so there is nothing to request here.
+    const granted =
+      destination.requiredPermissions.length === 0 || (await this.permissionsGranted(destination));
     const proceed = (): void => {
       void this.analytics.logEvent('v3-navigation', { to: SCREEN_KIND_NAMES[destination.kind] });
       for (const participant of this.participants) participant.onNavigated(destination);
       action();
     };
+    // A denied permission skips the offers: the screen opens at once, with nothing in between.
+    if (!granted) {
+      proceed();
+      return;
+    }
     let takenOver = false;
     // Every participant is asked, also after one has taken the navigation over.
     for (const participant of this.participants) {

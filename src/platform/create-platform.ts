@@ -17,6 +17,7 @@ import { ownOriginLookup, ProbeHostLookup } from './host-lookup/adapters';
 import { NativeHttp, WebHttp } from './http/adapters';
 import type { PlatformEnvironment } from './kind';
 import { NativeLifecycle, WebLifecycle } from './lifecycle/adapters';
+import { NativePermissions, SimulatedPermissions, WebPermissions } from './permissions/adapters';
 import type { Platform } from './platform';
 import { NativePreferences, WebPreferences } from './preferences/adapters';
 import { NativePush, SimulatedPush } from './push/adapters';
@@ -54,6 +55,7 @@ export function createPlatform(env: PlatformEnvironment = detectEnvironment(nati
       share: new NativeShare({ lateFailure: (error) => debugPrint(String(error)) }),
       files: new NativeTempFiles(),
       wallpaper: env.kind === 'android' ? new NativeWallpaper() : new AbsentWallpaper(),
+      permissions: new NativePermissions(),
     };
   }
   const simulated = env.mode === 'simulated';
@@ -61,6 +63,9 @@ export function createPlatform(env: PlatformEnvironment = detectEnvironment(nati
   const lifecycle = new WebLifecycle(document, recorder);
   const simulatedAds = simulated ? new SimulatedAds(recorder, systemClock) : null;
   const files = new MemoryTempFiles(simulated ? recorder : undefined);
+  const simulatedPermissions = simulated
+    ? new SimulatedPermissions(recorder, env.params.get('permissions'))
+    : null;
   const simulatedWallpaper =
     simulated && env.kind === 'android' ? new SimulatedWallpaper(recorder, files, systemClock) : null;
   const platform: Platform = {
@@ -92,10 +97,12 @@ export function createPlatform(env: PlatformEnvironment = detectEnvironment(nati
     share: simulated ? new SimulatedShare(recorder, document, lifecycle) : new WebShare(),
     files,
     wallpaper: simulatedWallpaper ?? new AbsentWallpaper(),
+    permissions: simulatedPermissions ?? new WebPermissions(),
   };
   exposeSimulation(platform, lifecycle);
   simulatedAds?.exposeControls();
   simulatedWallpaper?.registerControls();
+  simulatedPermissions?.registerControls();
   return platform;
 }
 

@@ -10,6 +10,7 @@ import { FakeHostLookup } from './host-lookup/adapters';
 import { FakeHttp } from './http/adapters';
 import type { PlatformKind } from './kind';
 import { FakeLifecycle } from './lifecycle/adapters';
+import { SimulatedPermissions } from './permissions/adapters';
 import type { Platform } from './platform';
 import { FakePreferences } from './preferences/adapters';
 import { FakePush } from './push/adapters';
@@ -43,6 +44,7 @@ export type FakePlatform = Platform & {
   readonly share: FakeShare;
   readonly files: MemoryTempFiles;
   readonly wallpaper: FakeWallpaper;
+  readonly permissions: SimulatedPermissions;
 };
 
 /** A whole platform of recording fakes, all writing to one recorder. */
@@ -70,5 +72,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     share: new FakeShare(recorder),
     files: new MemoryTempFiles(recorder),
     wallpaper: new FakeWallpaper(recorder, kind === 'android'),
+    permissions: new SimulatedPermissions(recorder),
   };
 }

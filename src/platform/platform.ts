@@ -10,6 +10,7 @@ import type { HostLookupPort } from './host-lookup/port';
 import type { HttpPort } from './http/port';
 import type { PlatformEnvironment } from './kind';
 import type { LifecyclePort } from './lifecycle/port';
+import type { PermissionsPort } from './permissions/port';
 import type { PreferencesPort } from './preferences/port';
 import type { PushPort } from './push/port';
 import type { CallRecorder } from './recorder';
@@ -51,4 +52,5 @@ export interface Platform {
   readonly files: TempFilesPort;
   /** The wallpaper service; `available` is false on iOS and the plain web. */
   readonly wallpaper: WallpaperPort;
+  readonly permissions: PermissionsPort;
 }

@@ -1,4 +1,13 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import {
+  alpha,
+  createTheme,
+  darken,
+  emphasize,
+  getContrastRatio,
+  getLuminance,
+  lighten,
+  type Theme,
+} from '@mui/material/styles';
 import type { TextSlot, TextStyleConfig, TextThemeConfig, ThemeConfig } from '../core/config-types';
 import { TEXT_SLOTS } from '../core/config-types';
 import { cssColor } from '../core/themes';
@@ -61,6 +70,45 @@ function isOpaque(color: number): boolean {
   return color >>> 24 === 0xff;
 }
 
+/** Of the candidates, the one that stands out most against `background`. */
+export function mostContrasting(background: string, candidates: readonly string[]): string {
+  let best = candidates[0] ?? background;
+  for (const c of candidates)
+    if (getContrastRatio(c, background) > getContrastRatio(best, background)) best = c;
+  return best;
+}
+
+/**
+ * A colour kept as close to itself as it can be while it reads on `background`
+ * (`need`:1): lightened on a dark background, darkened on a light one, in small
+ * steps, so a brand colour keeps its hue where it falls just short.
+ */
+export function readableOn(color: string, background: string, need: number): string {
+  const shift = getLuminance(background) < 0.5 ? lighten : darken;
+  for (let step = 0; step <= 20; step++) {
+    const candidate = step === 0 ? color : shift(color, step / 20);
+    if (getContrastRatio(candidate, background) >= need) return candidate;
+  }
+  return shift(color, 1);
+}
+
+/**
+ * Colours of a snack bar: MUI's own background (the page background, strongly
+ * emphasised), its text in whichever of the scheme's surface and on-surface
+ * colours reads best on it, and its action in the primary colour made to read on it.
+ */
+export function snackBarColours(theme: ThemeConfig): { background: string; text: string; action: string } {
+  const s = theme.colorScheme;
+  const background = emphasize(cssColor(theme.scaffoldBackgroundColor), 0.8);
+  const text = mostContrasting(background, [
+    cssColor(s.onSurface),
+    cssColor(s.surface),
+    cssColor(s.onBackground),
+    cssColor(s.background),
+  ]);
+  return { background, text, action: readableOn(cssColor(s.primary), background, 4.5) };
+}
+
 const muiCache = new WeakMap<ThemeConfig, Theme>();
 
 /** The MUI theme for a configured theme, built once per theme record. */
@@ -69,17 +117,28 @@ export function toMuiTheme(theme: ThemeConfig): Theme {
   if (cached) return cached;
   const scheme = theme.colorScheme;
   const appBar = theme.appBarTheme;
+  const onBackground = cssColor(scheme.onBackground);
+  const snack = snackBarColours(theme);
   const mui = createTheme({
+    // Each MUI colour is a scheme colour paired with its own on-colour. The theme's
+    // primaryColor is the app-bar colour (the surface on a dark scheme), not a colour
+    // to draw text in, so it does not stand for MUI's primary.
     palette: {
       mode: theme.brightness,
-      primary: { main: cssColor(theme.primaryColor), contrastText: cssColor(scheme.onPrimary) },
-      secondary: { main: cssColor(theme.accentColor), contrastText: cssColor(scheme.onSecondary) },
-      error: { main: cssColor(theme.errorColor), contrastText: cssColor(scheme.onError) },
+      primary: { main: cssColor(scheme.primary), contrastText: cssColor(scheme.onPrimary) },
+      secondary: { main: cssColor(scheme.secondary), contrastText: cssColor(scheme.onSecondary) },
+      error: { main: cssColor(scheme.error), contrastText: cssColor(scheme.onError) },
       background: {
         default: cssColor(theme.scaffoldBackgroundColor),
         paper: cssColor(theme.dialogBackgroundColor),
       },
-      text: { primary: cssColor(scheme.onBackground) },
+      // Dialogs and menus are drawn on the background colour, so their text is its on-colour.
+      text: {
+        primary: onBackground,
+        secondary: alpha(onBackground, 0.7),
+        disabled: alpha(onBackground, 0.5),
+      },
+      action: { active: alpha(onBackground, 0.7) },
       divider: cssColor(theme.dividerColor),
     },
     typography: typography(theme.textTheme),
@@ -115,6 +174,25 @@ export function toMuiTheme(theme: ThemeConfig): Theme {
         },
       },
       MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(theme.dialogBackgroundColor) } } },
+      // Text buttons in dialogs are labels on the dialog's background.
+      MuiDialogActions: {
+        styleOverrides: {
+          root: {
+            '& .MuiButton-textPrimary': {
+              color: readableOn(cssColor(scheme.primary), cssColor(theme.dialogBackgroundColor), 4.5),
+            },
+          },
+        },
+      },
+      MuiSnackbarContent: {
+        styleOverrides: {
+          root: {
+            backgroundColor: snack.background,
+            color: snack.text,
+            '& .MuiSnackbarContent-action .MuiButton-root': { color: snack.action },
+          },
+        },
+      },
     },
   });
   muiCache.set(theme, mui);

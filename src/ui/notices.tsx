@@ -1,5 +1,4 @@
 import { Button, Slide, Snackbar, SnackbarContent } from '@mui/material';
-import { lighten } from '@mui/material/styles';
 import type { TransitionProps } from '@mui/material/transitions';
 import { createContext, type PointerEvent, type ReactElement, useContext, useRef, useState } from 'react';
 import { screenFoot } from './screen-foot';
@@ -145,7 +144,7 @@ function NoticeBar({ notice, onDismiss }: { readonly notice: ShownNotice; readon
                 notice.action?.onPress();
                 close();
               }}
-              sx={(theme) => ({ color: lighten(theme.palette.primary.main, 0.45), fontWeight: 500 })}
+              sx={{ fontWeight: 500 }}
             >
               {notice.action.label}
             </Button>

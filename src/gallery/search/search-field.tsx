@@ -3,10 +3,11 @@ import FilledInput from '@mui/material/FilledInput';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Slide from '@mui/material/Slide';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, lighten, useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import type { Navigator } from '../../navigation/navigator';
 import { Glyph, materialIcon } from '../../ui/icon-glyph';
+import { mostContrasting } from '../../ui/mui-theme';
 import { useHolderListener, useHolderState } from '../../ui/use-state-holder';
 import type { SearchFieldStateHolder } from './search-state';
 
@@ -29,6 +30,13 @@ export interface SearchFieldProps {
 export function SearchField({ holder, onSearch, navigator, isOnTop }: SearchFieldProps) {
   const theme = useTheme();
   const open = useHolderState(holder).kind === 'SearchFieldOpen';
+  // The field sits on white: its fill is the background at 70% over that white (lightened by 30%),
+  // and its text and icons take whichever of the background's colours reads on that fill.
+  const fieldFill = lighten(theme.palette.background.default, 0.3);
+  const fieldText = mostContrasting(fieldFill, [
+    theme.palette.text.primary,
+    theme.palette.background.default,
+  ]);
   const [text, setText] = useState('');
 
   useHolderListener(holder, (state) => {
@@ -97,7 +105,14 @@ export function SearchField({ holder, onSearch, navigator, isOnTop }: SearchFiel
           }}
           inputRef={(element: HTMLInputElement | null) => holder.focus.attach(element)}
           inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
-          sx={{ borderRadius: '4px', bgcolor: alpha(theme.palette.background.default, 0.7) }}
+          sx={{
+            borderRadius: '4px',
+            color: fieldText,
+            // The fill in every state, so focus or hover never swaps it for MUI's own tint.
+            '&, &:hover, &.Mui-focused': { bgcolor: fieldFill },
+            '& .MuiIconButton-root': { color: fieldText },
+            '& input::placeholder': { color: fieldText, opacity: 0.7 },
+          }}
           startAdornment={
             <InputAdornment position="start">
               <IconButton edge="start" aria-label="Clear and close search" onClick={clearAndClose}>

@@ -1,0 +1,137 @@
+// The icons a configuration names, drawn as SVG: a virtual module,
+// "virtual:configured-icons", imports exactly the Material and Font Awesome 5
+// Solid drawings the chosen instance's configuration uses, so the bundle
+// carries those and no others. A code point with no drawing fails the build
+// with the screen and the code point, instead of a blank or a crash at run time.
+
+import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
+import type { AppConfig, IconGlyph } from '../src/core/config-types';
+import { MATERIAL_CODE_POINTS, svgIconName } from '../src/ui/material-code-points';
+
+const MODULE_ID = 'virtual:configured-icons';
+const RESOLVED_ID = `\0${MODULE_ID}`;
+const ROOT = fileURLToPath(new URL('../', import.meta.url));
+const require = createRequire(import.meta.url);
+
+const MATERIAL_FAMILY = 'MaterialIcons';
+const FONT_AWESOME_SOLID = 'FontAwesome5_Solid';
+
+/** Each icon the configuration names, with where it is named (for the build's error message). */
+export function configuredGlyphs(config: AppConfig): { glyph: IconGlyph; where: string }[] {
+  const found: { glyph: IconGlyph; where: string }[] = [];
+  for (const { config: screen } of config.screens) {
+    const at = `screen ${screen.route}`;
+    found.push({ glyph: screen.icon, where: `${at}, its icon` });
+    for (const entry of screen.menuEntries)
+      found.push({ glyph: entry.icon, where: `${at}, menu entry "${entry.label}"` });
+    for (const item of screen.bottomNavigationItems) {
+      found.push({ glyph: item.icon, where: `${at}, bottom navigation entry "${item.label}"` });
+    }
+  }
+  return found;
+}
+
+type FontAwesomeIndex = ReadonlyMap<number, string>;
+
+let faIndex: FontAwesomeIndex | undefined;
+
+/** Font Awesome 5 Solid's icons by code point: the export name of each icon's own module. */
+function fontAwesomeIndex(): FontAwesomeIndex {
+  if (faIndex) return faIndex;
+  const icons = require('@fortawesome/free-solid-svg-icons') as Record<
+    string,
+    { icon?: readonly [number, number, readonly string[], string, string | readonly string[]] }
+  >;
+  const index = new Map<number, string>();
+  for (const [name, def] of Object.entries(icons)) {
+    if (!name.startsWith('fa') || name === 'fas' || !def?.icon) continue;
+    const codePoint = Number.parseInt(def.icon[3], 16);
+    // Aliases share a code point; the first export name is as good as any.
+    if (!index.has(codePoint)) index.set(codePoint, name);
+  }
+  faIndex = index;
+  return index;
+}
+
+export interface IconPlan {
+  readonly material: ReadonlyMap<number, string>;
+  readonly fontAwesome: ReadonlyMap<number, string>;
+  readonly problems: readonly string[];
+}
+
+const hex = (n: number): string => `U+${n.toString(16).toUpperCase().padStart(4, '0')}`;
+
+/** Which drawing each configured icon takes, and every icon that has none. */
+export function planIcons(config: AppConfig): IconPlan {
+  const material = new Map<number, string>();
+  const fontAwesome = new Map<number, string>();
+  const problems: string[] = [];
+  for (const { glyph, where } of configuredGlyphs(config)) {
+    const point = `${glyph.codePoint} (${hex(glyph.codePoint)})`;
+    if (glyph.fontFamily === MATERIAL_FAMILY) {
+      const name = MATERIAL_CODE_POINTS[glyph.codePoint];
+      const module = name === undefined ? undefined : svgIconName(name);
+      if (module === undefined) {
+        problems.push(`${where}: Material code point ${point} is not in src/ui/material-code-points.ts`);
+      } else if (!existsSync(path.join(ROOT, 'node_modules/@mui/icons-material', `${module}.js`))) {
+        problems.push(
+          `${where}: Material icon "${name}" (${point}) has no drawing @mui/icons-material/${module}`,
+        );
+      } else {
+        material.set(glyph.codePoint, module);
+      }
+    } else if (glyph.fontFamily === FONT_AWESOME_SOLID) {
+      const name = fontAwesomeIndex().get(glyph.codePoint);
+      if (name === undefined) problems.push(`${where}: Font Awesome 5 Solid has no icon at ${point}`);
+      else fontAwesome.set(glyph.codePoint, name);
+    } else {
+      problems.push(
+        `${where}: icon font "${glyph.fontFamily}" is neither ${MATERIAL_FAMILY} nor ${FONT_AWESOME_SOLID}`,
+      );
+    }
+  }
+  return { material, fontAwesome, problems };
+}
+
+/** The virtual module's source for a plan. */
+export function iconModuleSource(plan: IconPlan): string {
+  const lines: string[] = [];
+  const material: string[] = [];
+  const fontAwesome: string[] = [];
+  [...plan.material].forEach(([codePoint, module], i) => {
+    lines.push(`import M${i} from '@mui/icons-material/${module}';`);
+    material.push(`  ${codePoint}: M${i},`);
+  });
+  [...plan.fontAwesome].forEach(([codePoint, name], i) => {
+    lines.push(`import { definition as F${i} } from '@fortawesome/free-solid-svg-icons/${name}';`);
+    fontAwesome.push(`  ${codePoint}: F${i},`);
+  });
+  return [
+    ...lines,
+    `export const MATERIAL = {\n${material.join('\n')}\n};`,
+    `export const FONT_AWESOME = {\n${fontAwesome.join('\n')}\n};`,
+    '',
+  ].join('\n');
+}
+
+/** Serves "virtual:configured-icons" for the configuration; fails the build when an icon has no drawing. */
+export function configuredIcons(config: AppConfig): Plugin {
+  return {
+    name: 'configured-icons',
+    resolveId(id) {
+      return id === MODULE_ID ? RESOLVED_ID : undefined;
+    },
+    load(id) {
+      if (id !== RESOLVED_ID) return undefined;
+      const plan = planIcons(config);
+      if (plan.problems.length > 0) {
+        this.error(`The configuration names icons this build cannot draw:\n  ${plan.problems.join('\n  ')}`);
+      }
+      return iconModuleSource(plan);
+    },
+  };
+}
