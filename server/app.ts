@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { isLoopbackHost } from '../src/core/loopback.js';
 import type { AppSettings, PingSettings, ServerSettings } from './settings.js';
 import { verifySignature } from './signature.js';
 import { type PingRecord, type RejectionReason, ReportingStore, type Stats } from './store.js';
@@ -96,10 +97,7 @@ export function isLoopbackOrigin(origin: string | undefined): boolean {
   } catch {
     return false;
   }
-  return (
-    url.protocol === 'http:' &&
-    (url.hostname === 'localhost' || url.hostname === '127.0.0.1' || url.hostname === '[::1]')
-  );
+  return url.protocol === 'http:' && isLoopbackHost(url.hostname);
 }
 
 export function buildReportingServer(options: ReportingServerOptions): ReportingServer {

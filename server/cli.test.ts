@@ -28,6 +28,8 @@ describe('command line', () => {
   it.each([
     [['--host', '0.0.0.0']],
     [['--host', '192.168.1.4']],
+    // Only the three loopback hosts the app and README name: not every 127.* address.
+    [['--host', '127.0.0.2']],
     [['--port', '70000']],
     [['--port', 'http']],
     [['--verbose']],

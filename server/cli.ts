@@ -1,5 +1,5 @@
-import { isIP } from 'node:net';
 import { parseArgs } from 'node:util';
+import { isLoopbackHost } from '../src/core/loopback.js';
 import { applyOverride, DEFAULT_SETTINGS_PATH, loadSettings, type ServerSettings } from './settings.js';
 import { DEFAULT_DB_PATH } from './store.js';
 
@@ -23,11 +23,6 @@ export const USAGE = `Usage: npm run server -- [options]
   --set <appKey>.isEnabled=true|false
   --set <appKey>.interstitialDelay=<ms>
                         change one app's ping answer (repeatable)`;
-
-export function isLoopbackHost(host: string): boolean {
-  if (host === 'localhost' || host === '::1') return true;
-  return isIP(host) === 4 && host.startsWith('127.');
-}
 
 /** Reads the arguments after "tsx server/main.ts"; throws UsageError on anything it cannot use. */
 export function parseCommandLine(args: string[]): CommandLine {

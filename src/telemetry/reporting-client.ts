@@ -1,4 +1,5 @@
 import type { ReportingServerConfig } from '../core/config-types';
+import { isLoopbackHost } from '../core/loopback';
 import type { Clock, TimerHandle } from '../platform/clock';
 import type { HttpPort, HttpResponse } from '../platform/http/port';
 import type { LifecyclePort, LifecycleState } from '../platform/lifecycle/port';
@@ -14,8 +15,6 @@ export const REPING_MS = 30 * 60 * 1000;
  * never re-arm the timer, and every later timed ping would be lost.
  */
 export const REQUEST_TIMEOUT_MS = 30_000;
-
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 export interface ReportingClientDeps {
   readonly http: HttpPort;
@@ -51,7 +50,7 @@ export function formEncode(text: string): string {
  */
 export function requestOrigin(baseUrl: string): string {
   const url = new URL(baseUrl);
-  if (LOOPBACK_HOSTS.has(url.hostname)) return `${url.protocol}//${url.host}`;
+  if (isLoopbackHost(url.hostname)) return `${url.protocol}//${url.host}`;
   return `https://${url.hostname}`;
 }
 
