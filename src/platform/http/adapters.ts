@@ -1,4 +1,5 @@
 import { CapacitorHttp, type HttpResponse as CapacitorHttpResponse } from '@capacitor/core';
+import { base64ToBytes } from '../files/base64';
 import type { CallRecorder } from '../recorder';
 import type { HttpGetOptions, HttpPort, HttpResponse } from './port';
 
@@ -38,13 +39,6 @@ const JSON_TYPE = 'application/json';
 function headerValue(headers: Readonly<Record<string, string>>, name: string): string | null {
   const key = Object.keys(headers).find((k) => k.toLowerCase() === name);
   return key === undefined ? null : (headers[key] ?? null);
-}
-
-function base64ToBytes(base64: string): Uint8Array {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 /**
