@@ -1,11 +1,12 @@
 import { Box, Fab } from '@mui/material';
-import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useMemo, useState } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import './crop-screen.css';
 import type { ScreenMetrics } from '../../platform/screen/metrics';
 import { Glyph, materialIcon } from '../../ui/icon-glyph';
 import { TopAppBar } from '../../ui/top-app-bar';
+import { useElementSize } from '../../ui/use-element-size';
 import type { CropController } from './crop-controller';
 import { cropAspect, initialCrop } from './crop-geometry';
 import { ACTION_TEXTS } from './texts';
@@ -28,23 +29,6 @@ export interface CropScreenProps {
   readonly titleCss?: CSSProperties;
 }
 
-function useBoxSize(ref: React.RefObject<HTMLElement | null>): { width: number; height: number } | null {
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = (): void => {
-      const { width, height } = el.getBoundingClientRect();
-      setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
-}
-
 /**
  * The loaded picture under a frame of the screen's proportions. The crop
  * button hands the framed part to the editor; the close button goes back.
@@ -63,8 +47,8 @@ export function CropScreen({
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   const [frame, setFrame] = useState<PercentCrop | undefined>(undefined);
-  const middle = useRef<HTMLDivElement>(null);
-  const area = useBoxSize(middle);
+  const [middle, setMiddle] = useState<HTMLDivElement | null>(null);
+  const area = useElementSize(middle);
 
   const changeFrame = (next: PercentCrop): void => {
     setFrame(next);
@@ -101,7 +85,7 @@ export function CropScreen({
       />
       <Box sx={{ height: 16, flex: 'none', backgroundColor: BAND }} />
       <Box
-        ref={middle}
+        ref={setMiddle}
         sx={{
           flex: 1,
           minHeight: 0,

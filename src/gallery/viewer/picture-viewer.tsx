@@ -9,6 +9,7 @@ import { Glyph, materialIcon } from '../../ui/icon-glyph';
 import { textCss, toMuiTheme } from '../../ui/mui-theme';
 import { useNotices } from '../../ui/notices';
 import { TopAppBar } from '../../ui/top-app-bar';
+import { useElementSize } from '../../ui/use-element-size';
 import { useHolderListener, useHolderState } from '../../ui/use-state-holder';
 import { CropController } from '../actions/crop-controller';
 import { CropScreen } from '../actions/crop-screen';
@@ -20,7 +21,7 @@ import { ACTION_TEXTS } from '../actions/texts';
 import { WallpaperApplier } from '../actions/wallpaper-applier';
 import { WallpaperEditor } from '../actions/wallpaper-editor';
 import type { WallpaperLocation } from '../actions/wallpaper-location';
-import { type PagerHandle, type PagerSize, PicturePager } from './picture-pager';
+import { type PagerHandle, PicturePager } from './picture-pager';
 
 const TOOLBAR_HEIGHT = 56;
 const ZOOM_GLYPH = materialIcon(59135);
@@ -41,23 +42,6 @@ function useScreenMetrics(): ScreenMetrics {
     return () => window.removeEventListener('resize', update);
   }, []);
   return metrics;
-}
-
-/** The size of an element, measured before paint and on every resize. */
-function useMeasuredSize(el: HTMLElement | null): PagerSize | null {
-  const [size, setSize] = useState<PagerSize | null>(null);
-  useLayoutEffect(() => {
-    if (!el) return;
-    const measure = (): void => {
-      const { width, height } = el.getBoundingClientRect();
-      setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [el]);
-  return size;
 }
 
 /**
@@ -93,7 +77,7 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
     viewRef.current = el;
     setViewElement(el);
   }, []);
-  const viewSize = useMeasuredSize(viewElement);
+  const viewSize = useElementSize(viewElement);
 
   useEffect(() => {
     open.current = true;
