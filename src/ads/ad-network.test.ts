@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAds } from '../platform/ads/adapters';
 import type { AdapterStatus } from '../platform/ads/port';
-import type { Clock } from '../platform/clock';
+import { systemClock } from '../platform/clock';
 import { CallRecorder } from '../platform/recorder';
 import { AdNetwork } from './ad-network';
 import { BannerAdUnit, InterstitialAdUnit } from './ad-units';
 
-const clock: Clock = {
-  now: () => Date.now(),
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle),
-};
+// The system clock calls the globals each time, so vi's fake timers stand in for them.
+const clock = systemClock;
 
 function setUp(initialize: () => Promise<readonly AdapterStatus[]>) {
   const ads = new FakeAds(new CallRecorder());

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAds } from '../platform/ads/adapters';
-import type { Clock } from '../platform/clock';
+import { systemClock } from '../platform/clock';
 import { FakeHttp } from '../platform/http/adapters';
 import { FakeLifecycle } from '../platform/lifecycle/adapters';
 import { CallRecorder } from '../platform/recorder';
@@ -10,11 +10,8 @@ import { InterstitialAdUnit } from './ad-units';
 import { InterstitialManager } from './interstitial-manager';
 import { RecordingAnalytics, screenWith } from './test-support';
 
-const clock: Clock = {
-  now: () => Date.now(),
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle),
-};
+// The system clock calls the globals each time, so vi's fake timers stand in for them.
+const clock = systemClock;
 const INTERSTITIAL_SCREEN = screenWith({ interstitialPlacements: ['adMobInterstitial'] });
 
 function setUp(unitIds: readonly string[] = ['unit-a']) {

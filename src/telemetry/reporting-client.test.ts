@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReportingServerConfig } from '../core/config-types';
-import type { Clock } from '../platform/clock';
+import { systemClock } from '../platform/clock';
 import { FakeHttp } from '../platform/http/adapters';
 import type { HttpPort } from '../platform/http/port';
 import { FakeLifecycle } from '../platform/lifecycle/adapters';
@@ -15,12 +15,8 @@ const CONFIG: ReportingServerConfig = {
 };
 const NOW = 1_700_000_000_000;
 
-// Built on the globals at call time, so vi's fake timers stand in for them.
-const clock: Clock = {
-  now: () => Date.now(),
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle),
-};
+// The system clock calls the globals each time, so vi's fake timers stand in for them.
+const clock = systemClock;
 
 function setUp(config: ReportingServerConfig = CONFIG, http = new FakeHttp()) {
   const lifecycle = new FakeLifecycle();
