@@ -25,6 +25,8 @@ export interface CropScreenProps {
   /** Colour of the glyph in the corner handle. */
   readonly handleColor: string;
   readonly toolbarHeight: number;
+  /** The app bar's icon size, the same as the viewer's. */
+  readonly iconSize?: number;
   /** The app bar title's text style, the same as the viewer's. */
   readonly titleCss?: CSSProperties;
 }
@@ -41,6 +43,7 @@ export function CropScreen({
   screen,
   handleColor,
   toolbarHeight,
+  iconSize,
   titleCss,
 }: CropScreenProps) {
   const aspect = cropAspect(screen);
@@ -81,84 +84,91 @@ export function CropScreen({
         height={toolbarHeight}
         leading={{ kind: 'close', onClick: () => editor.showIdle() }}
         iconColor="inherit"
+        iconSize={iconSize}
         titleSx={{ typography: 'h6', ...titleCss }}
       />
-      <Box sx={{ height: 16, flex: 'none', backgroundColor: BAND }} />
       <Box
-        ref={setMiddle}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          // Room at the sides for the corner handle, which sits half outside the frame;
-          // above and below, the picture takes all the height between the bands and
-          // the handle may reach over the lower one.
-          px: `${HANDLE_ROOM}px`,
-          position: 'relative',
-          zIndex: 1,
-          boxSizing: 'border-box',
-        }}
+        component="main"
+        aria-label="Crop"
+        sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {area && (
-          <ReactCrop
-            className="app-crop"
-            style={{ ['--app-handle-color' as string]: handleColor }}
-            crop={frame}
-            aspect={aspect}
-            keepSelection
-            minWidth={48}
-            onChange={(_pixels, percent) => changeFrame(percent)}
-            ariaLabels={{
-              cropArea: 'Crop frame',
-              nwDragHandle: '',
-              nDragHandle: '',
-              neDragHandle: '',
-              eDragHandle: '',
-              seDragHandle: 'Resize the frame',
-              sDragHandle: '',
-              swDragHandle: '',
-              wDragHandle: '',
-            }}
-          >
-            <img
-              src={url}
-              alt={title}
-              style={{
-                display: 'block',
-                maxWidth: area.width - 2 * HANDLE_ROOM,
-                maxHeight: area.height,
+        <Box sx={{ height: 16, flex: 'none', backgroundColor: BAND }} />
+        <Box
+          ref={setMiddle}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            // Room at the sides for the corner handle, which sits half outside the frame;
+            // above and below, the picture takes all the height between the bands and
+            // the handle may reach over the lower one.
+            px: `${HANDLE_ROOM}px`,
+            position: 'relative',
+            zIndex: 1,
+            boxSizing: 'border-box',
+          }}
+        >
+          {area && (
+            <ReactCrop
+              className="app-crop"
+              style={{ ['--app-handle-color' as string]: handleColor }}
+              crop={frame}
+              aspect={aspect}
+              keepSelection
+              minWidth={48}
+              onChange={(_pixels, percent) => changeFrame(percent)}
+              ariaLabels={{
+                cropArea: 'Crop frame',
+                nwDragHandle: '',
+                nDragHandle: '',
+                neDragHandle: '',
+                eDragHandle: '',
+                seDragHandle: 'Resize the frame',
+                sDragHandle: '',
+                swDragHandle: '',
+                wDragHandle: '',
               }}
-              onLoad={(event) => {
-                const img = event.currentTarget;
-                controller.attach(img);
-                changeFrame(initialCrop(img.naturalWidth, img.naturalHeight, aspect));
-              }}
-            />
-          </ReactCrop>
-        )}
+            >
+              <img
+                src={url}
+                alt={title}
+                style={{
+                  display: 'block',
+                  maxWidth: area.width - 2 * HANDLE_ROOM,
+                  maxHeight: area.height,
+                }}
+                onLoad={(event) => {
+                  const img = event.currentTarget;
+                  controller.attach(img);
+                  changeFrame(initialCrop(img.naturalWidth, img.naturalHeight, aspect));
+                }}
+              />
+            </ReactCrop>
+          )}
+        </Box>
+        <Box sx={{ height: 80, flex: 'none', backgroundColor: BAND }} />
+        <Fab
+          variant="extended"
+          color="secondary"
+          data-tag="crop"
+          onClick={onCrop}
+          disabled={!frame}
+          sx={{
+            position: 'absolute',
+            bottom: 16,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            whiteSpace: 'nowrap',
+            // The label reads as written, not in the button style's capitals.
+            textTransform: 'none',
+          }}
+        >
+          <Glyph glyph={CROP_GLYPH} style={{ marginRight: 8 }} />
+          {ACTION_TEXTS.cropButton}
+        </Fab>
       </Box>
-      <Box sx={{ height: 80, flex: 'none', backgroundColor: BAND }} />
-      <Fab
-        variant="extended"
-        color="secondary"
-        data-tag="crop"
-        onClick={onCrop}
-        disabled={!frame}
-        sx={{
-          position: 'absolute',
-          bottom: 16,
-          left: '50%',
-          transform: 'translateX(-50%)',
-          whiteSpace: 'nowrap',
-          // The label reads as written, not in the button style's capitals.
-          textTransform: 'none',
-        }}
-      >
-        <Glyph glyph={CROP_GLYPH} style={{ marginRight: 8 }} />
-        {ACTION_TEXTS.cropButton}
-      </Fab>
     </Box>
   );
 }

@@ -8,6 +8,7 @@ import { readScreenMetrics, type ScreenMetrics } from '../../platform/screen/met
 import { Glyph, materialIcon } from '../../ui/icon-glyph';
 import { textCss, toMuiTheme } from '../../ui/mui-theme';
 import { useNotices } from '../../ui/notices';
+import { useReportScreenFoot } from '../../ui/screen-foot';
 import { TopAppBar } from '../../ui/top-app-bar';
 import { useElementSize } from '../../ui/use-element-size';
 import { useHolderListener, useHolderState } from '../../ui/use-state-holder';
@@ -24,6 +25,18 @@ import type { WallpaperLocation } from '../actions/wallpaper-location';
 import { type PagerHandle, PicturePager } from './picture-pager';
 
 const TOOLBAR_HEIGHT = 56;
+/** Heard, not seen. */
+const READ_ONLY = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: '-1px',
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
 const ZOOM_GLYPH = materialIcon(59135);
 const SHARE_GLYPH = materialIcon(58771);
 const WALLPAPER_GLYPH = materialIcon(59082);
@@ -78,6 +91,8 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
     setViewElement(el);
   }, []);
   const viewSize = useElementSize(viewElement);
+  const footRef = useRef<HTMLElement | null>(null);
+  useReportScreenFoot(footRef, page.isTop);
 
   useEffect(() => {
     open.current = true;
@@ -135,6 +150,25 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
 
   const current = pictures[currentIndex];
   const showCrop = cropping;
+  const dialogOpen = sharing || locationFile !== null;
+
+  // Keys: the arrows turn the pages, Escape leaves the viewer. An open dialog
+  // takes Escape itself (and stops it), and a field keeps its own arrows.
+  useEffect(() => {
+    if (!page.isTop || cropping || dialogOpen) return undefined;
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      if (event.target instanceof HTMLElement && event.target.closest('input, textarea, [role="dialog"]'))
+        return;
+      if (event.key === 'ArrowRight') pager.current?.step(1);
+      else if (event.key === 'ArrowLeft') pager.current?.step(-1);
+      else if (event.key === 'Escape') navigator.pop();
+      else return;
+      event.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [page.isTop, cropping, dialogOpen, navigator]);
   const background = controlsVisible ? cssColor(themeConfig.scaffoldBackgroundColor) : '#000';
   const bar = themeConfig.appBarTheme;
 
@@ -176,6 +210,7 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
             screen={screen}
             handleColor={muiTheme.palette.secondary.main}
             toolbarHeight={TOOLBAR_HEIGHT}
+            iconSize={bar?.iconTheme.size}
             titleCss={bar ? textCss(bar.titleStyle, 'h6') : undefined}
           />
         ) : (
@@ -186,11 +221,15 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
                 height={TOOLBAR_HEIGHT}
                 leading={{ kind: 'back', onClick: () => navigator.pop() }}
                 iconColor="inherit"
+                iconSize={bar?.iconTheme.size}
                 titleSx={bar ? textCss(bar.titleStyle, 'h6') : { typography: 'h6' }}
               />
             )}
             <Box
+              component="main"
               ref={attachView}
+              aria-roledescription="picture viewer"
+              aria-label="Pictures"
               sx={{
                 position: 'relative',
                 flex: 1,
@@ -199,6 +238,10 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
                 transition: 'background-color 200ms linear',
               }}
             >
+              {/* Read out as the pages turn: the position, then the picture's id. */}
+              <Box aria-live="polite" aria-atomic="true" data-testid="picture-position" sx={READ_ONLY}>
+                {current ? `${currentIndex + 1} of ${pictures.length}, ${current.id}` : ''}
+              </Box>
               {viewSize && (
                 <PicturePager
                   pictures={pictures}
@@ -215,8 +258,6 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
               )}
               {editorState.kind === 'EditorWorking' && (
                 <Box
-                  role="progressbar"
-                  aria-label="Preparing the wallpaper"
                   sx={{
                     position: 'absolute',
                     inset: 0,
@@ -227,7 +268,12 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
                     pointerEvents: 'none',
                   }}
                 >
-                  <CircularProgress size={36} thickness={4.9} color="secondary" />
+                  <CircularProgress
+                    size={36}
+                    thickness={4.9}
+                    color="secondary"
+                    aria-label="Preparing the wallpaper"
+                  />
                 </Box>
               )}
               {controlsVisible && (
@@ -265,7 +311,7 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
             </Box>
           </>
         )}
-        <Box component="footer" sx={{ flex: 'none' }}>
+        <Box component="footer" ref={footRef} sx={{ flex: 'none' }}>
           <BannerSlot config={config} />
         </Box>
         <SharingDialog open={sharing} />

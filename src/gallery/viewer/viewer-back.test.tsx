@@ -67,3 +67,27 @@ describe('system back in the viewer', () => {
     // The whole viewer renders here: give a loaded machine room.
   }, 20_000);
 });
+
+describe('viewer for screen readers and keyboards', () => {
+  it('reads out the position and the id of the picture on screen', () => {
+    openViewer(2);
+    expect(screen.getByTestId('picture-position').textContent).toBe(
+      `3 of ${pictures.length}, ${pictures[2]!.id}`,
+    );
+    expect(screen.getByTestId('picture-position').getAttribute('aria-live')).toBe('polite');
+  });
+
+  it('leaves on Escape, not on the crop screen nor on an arrow key', async () => {
+    const { navigator } = openViewer(0);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /SET AS WALLPAPER/ })));
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(navigator.pages).toHaveLength(2);
+    act(() => {
+      navigator.handleBack();
+    });
+    fireEvent.keyDown(window, { key: 'ArrowLeft' });
+    expect(navigator.pages).toHaveLength(2);
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(navigator.pages).toHaveLength(1);
+  });
+});
