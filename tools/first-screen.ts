@@ -9,6 +9,7 @@ import type {
   ThemeConfig,
 } from '../src/core/config-types';
 import { cssColor } from '../src/core/themes';
+import { packStaggered } from '../src/navigation/staggered-grid';
 import { fontFamilyCss } from '../src/ui/fonts';
 
 /** The app bar of every screen is this tall below the status bar, unless the screen sets its own. */
@@ -68,8 +69,8 @@ export function firstScreenShell(config: AppConfig, base = './'): FirstScreenShe
       `background-color:${bar ? cssColor(bar.backgroundColor) : cssColor(theme.primaryColor)}}`,
     `.shell-title{margin:0 0 0 16px;flex:1;overflow:hidden;white-space:nowrap;text-overflow:ellipsis;line-height:1.6;` +
       `${bar ? textRule(bar.titleStyle) : textRule(theme.textTheme.h6)}}`,
-    '.shell-grid{display:grid;gap:0}',
-    '.shell-tile{box-sizing:border-box}',
+    '.shell-grid{position:relative}',
+    '.shell-tile{box-sizing:border-box;position:absolute}',
     '.shell-card{height:100%;box-sizing:border-box;overflow:hidden;display:flex;align-items:flex-end}',
     '.shell-text{width:100%;min-height:67px;box-sizing:border-box;padding:8px 15px 15px 15px}',
     '.shell-text h2,.shell-text p{margin:0;line-height:1.6}',
@@ -80,10 +81,20 @@ export function firstScreenShell(config: AppConfig, base = './'): FirstScreenShe
   if (screen.kind === 'dashboard') {
     barHeight = screen.headerHeight;
     const onSurface = theme.colorScheme.onSurface;
-    const tiles = tilesOf(screen, config).map((tile, i) => {
+    const shown = tilesOf(screen, config);
+    // The same staggered packing as the dashboard's grid, in fractions of the grid's width and height.
+    const packing = packStaggered(
+      screen.gridColumns,
+      shown.map((t) => t.span),
+    );
+    const across = Math.max(1, Math.floor(screen.gridColumns));
+    const pct = (part: number, whole: number) => `${whole > 0 ? (part / whole) * 100 : 0}%`;
+    const tiles = shown.map((tile, i) => {
       const m = tile.margin;
+      const p = packing.placements[i]!;
       css.push(
-        `.shell-t${i}{grid-column:span ${tile.span.columns};aspect-ratio:${tile.span.columns}/${tile.span.cellHeight};` +
+        `.shell-t${i}{left:${pct(p.x, across)};top:${pct(p.y, packing.height)};` +
+          `width:${pct(p.columns, across)};height:${pct(p.cellHeight, packing.height)};` +
           `padding:${m.top}px ${m.right}px ${m.bottom}px ${m.left}px}`,
         `.shell-t${i} .shell-card{background-color:${cssColor(tile.color)};border-radius:${tile.shape.radius}px;` +
           `border:${tile.shape.side.width}px solid ${cssColor(tile.shape.side.color)}}`,
@@ -98,7 +109,7 @@ export function firstScreenShell(config: AppConfig, base = './'): FirstScreenShe
       );
     });
     body =
-      `<div class="shell-grid" style="grid-template-columns:repeat(${screen.gridColumns},1fr)">` +
+      `<div class="shell-grid" style="padding-top:${pct(packing.height, across)}">` +
       `${tiles.join('')}</div>`;
   }
   css.push(`.shell-bar{height:${barHeight}px}`);
