@@ -1,6 +1,5 @@
 import type { WallpaperPort } from '../../platform/wallpaper/port';
 import { debugPrint } from '../../ui/debug-print';
-import { ACTION_TEXTS } from './texts';
 import { locationCodes, type WallpaperLocation } from './wallpaper-location';
 
 /** A file in the temporary directory. */
@@ -8,9 +7,11 @@ export interface SavedFile {
   readonly path: string;
 }
 
-/** The service's answer as the text the user sees: a positive number or none means it was set. */
-export function wallpaperAnswerText(answer: number | undefined): string {
-  return answer === undefined || answer > 0 ? ACTION_TEXTS.wallpaperSet : ACTION_TEXTS.wallpaperError;
+export type WallpaperOutcome = 'set' | 'failed';
+
+/** The service's answer: a positive number or none means it was set. */
+function outcomeOf(answer: number | undefined): WallpaperOutcome {
+  return answer === undefined || answer > 0 ? 'set' : 'failed';
 }
 
 /**
@@ -21,15 +22,15 @@ export async function setWallpaper(
   service: WallpaperPort,
   file: SavedFile,
   location: WallpaperLocation,
-): Promise<string> {
+): Promise<WallpaperOutcome> {
   try {
     let answer: number | undefined;
     for (const code of locationCodes(location)) {
       answer = await service.setWallpaper({ path: file.path, location: code });
     }
-    return wallpaperAnswerText(answer);
+    return outcomeOf(answer);
   } catch (error) {
     debugPrint(String(error));
-    return ACTION_TEXTS.wallpaperError;
+    return 'failed';
   }
 }

@@ -20,11 +20,11 @@ export class WallpaperApplier extends StateHolder<WallpaperApplierState> {
   async apply(file: SavedFile, location: WallpaperLocation | undefined): Promise<void> {
     if (location === undefined) return;
     this.publish({ kind: 'ApplyingWallpaper' });
-    const message = await setWallpaper(this.service, file, location);
-    if (message === ACTION_TEXTS.wallpaperError) {
+    const outcome = await setWallpaper(this.service, file, location);
+    if (outcome === 'failed') {
       this.publish({ kind: 'WallpaperFailed', message: ACTION_TEXTS.wallpaperError });
     } else {
-      this.publish({ kind: 'WallpaperApplied', message });
+      this.publish({ kind: 'WallpaperApplied', message: ACTION_TEXTS.wallpaperSet });
     }
   }
 }
