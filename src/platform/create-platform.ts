@@ -33,11 +33,12 @@ import { AbsentWallpaper, NativeWallpaper, SimulatedWallpaper } from './wallpape
 export function createPlatform(env: PlatformEnvironment = detectEnvironment(nativePlatformName())): Platform {
   const recorder = new CallRecorder();
   if (env.mode === 'native') {
+    const crashReporter = new NativeCrashReporter();
     return {
       env,
       recorder,
       clock: systemClock,
-      crashReporter: new NativeCrashReporter(),
+      crashReporter,
       device: new NativeDevice(),
       tracking: new NativeTracking(),
       preferences: new NativePreferences(),
@@ -49,7 +50,7 @@ export function createPlatform(env: PlatformEnvironment = detectEnvironment(nati
       assets: new FetchAssets(),
       connectivity: new NativeConnectivity(),
       hostLookup: new ProbeHostLookup(),
-      review: new NativeReview(env.kind),
+      review: new NativeReview(env.kind, (error) => crashReporter.captureException(error)),
       push: new NativePush(),
       // Part of the share flow: its failures are printed for debugging only.
       share: new NativeShare({ lateFailure: (error) => debugPrint(String(error)) }),

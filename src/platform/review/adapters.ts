@@ -5,7 +5,11 @@ import { type ReviewPort, STORE_ERROR, STORE_OPENED } from './port';
 
 /** Native: the in-app review and store plugin. The system sheet is used on iOS only. */
 export class NativeReview implements ReviewPort {
-  constructor(private readonly kind: PlatformKind) {}
+  constructor(
+    private readonly kind: PlatformKind,
+    /** Where a store that would not open is reported; the caller only sees the error code. */
+    private readonly reportError: (error: unknown) => void = () => {},
+  ) {}
 
   async isNativeDialogSupported(): Promise<boolean> {
     if (this.kind !== 'ios') return false;
@@ -23,7 +27,8 @@ export class NativeReview implements ReviewPort {
       // Android finds the app's own store page; iOS needs a numeric store id, which this app does not carry.
       await AppReview.openAppStore(args?.appId ? { appId: args.appId } : undefined);
       return STORE_OPENED;
-    } catch {
+    } catch (error) {
+      this.reportError(error);
       return STORE_ERROR;
     }
   }

@@ -56,4 +56,17 @@ describe('SimulatedWallpaper', () => {
     await vi.advanceTimersByTimeAsync(600);
     await settled;
   });
+
+  it('fails on a file it cannot read, as the device service does, and still records the call', async () => {
+    const { recorder, service } = await setUp(1);
+    await expect(service.setWallpaper({ path: '/cache/missing.jpg', location: 1 })).rejects.toThrow();
+    expect(preview()).toBeNull();
+    expect(recorder.of('wallpaper', 'setWallpaper')).toEqual([
+      {
+        port: 'wallpaper',
+        op: 'setWallpaper',
+        args: { path: '/cache/missing.jpg', location: 1, byteLength: 0 },
+      },
+    ]);
+  });
 });

@@ -76,12 +76,19 @@ export class SimulatedWallpaper implements WallpaperPort {
   }
 
   async setWallpaper({ path, location }: SetWallpaperArgs): Promise<number | undefined> {
-    const bytes = await this.files.readFile(path).catch(() => null);
-    this.recorder.record('wallpaper', 'setWallpaper', { path, location, byteLength: bytes?.length ?? 0 });
+    let bytes: Uint8Array;
+    try {
+      bytes = await this.files.readFile(path);
+    } catch (error) {
+      // The device's service fails on a file it cannot read; so does this one.
+      this.recorder.record('wallpaper', 'setWallpaper', { path, location, byteLength: 0 });
+      throw error;
+    }
+    this.recorder.record('wallpaper', 'setWallpaper', { path, location, byteLength: bytes.length });
     const answer = this.answer;
     const sets = answer === 'none' || (typeof answer === 'number' && answer > 0);
     // The new wallpaper shows while the service works; the answer comes once it is gone.
-    if (bytes && sets) await this.showPreview(bytes, location);
+    if (sets) await this.showPreview(bytes, location);
     else await new Promise<void>((resolve) => this.clock.setTimeout(resolve, WORK_MS));
     return answerWith(answer);
   }
