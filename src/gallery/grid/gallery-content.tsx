@@ -29,6 +29,8 @@ export const CONNECTION_RESTORED_NOTICE_MS = 20_000;
 const GAP_PX = 4;
 /** Tiles drawn with the grid's first frame: a phone's screenful in either orientation. The rest follow. */
 export const FIRST_FRAME_TILES = 12;
+/** Tiles added by each later render. */
+const LATER_TILES = 6;
 
 export interface GalleryContentProps {
   readonly config: GalleryScreenConfig;
@@ -84,13 +86,14 @@ export function GalleryContent({ config, theme, holder, onOpenPicture }: Gallery
     state.kind === 'GalleryRefreshFailed' ||
     state.kind === 'GalleryConnectionRestored';
   const pictures = picturesOf(state);
-  // The first screenful is drawn at once, the tiles below it in a later, interruptible render.
-  const [drawAll, setDrawAll] = useState(false);
-  const more = showsGrid && !drawAll && pictures.length > FIRST_FRAME_TILES;
+  // The first screenful is drawn at once, the tiles below it a few rows at a time in later,
+  // interruptible renders: a grid's worth of tiles in one go holds the page for a long task.
+  const [drawnCount, setDrawnCount] = useState(FIRST_FRAME_TILES);
+  const more = showsGrid && drawnCount < pictures.length;
   useEffect(() => {
-    if (more) startTransition(() => setDrawAll(true));
-  }, [more]);
-  const drawn = drawAll ? pictures : pictures.slice(0, FIRST_FRAME_TILES);
+    if (more) startTransition(() => setDrawnCount(drawnCount + LATER_TILES));
+  }, [more, drawnCount]);
+  const drawn = more ? pictures.slice(0, drawnCount) : pictures;
   let body: ReactNode;
   if (showsGrid) {
     body = (
