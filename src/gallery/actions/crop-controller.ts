@@ -1,5 +1,6 @@
 import type { PercentCrop } from 'react-image-crop';
 import type { ScreenMetrics } from '../../platform/screen/metrics';
+import { encodeCrop } from './crop-encode';
 import { outputSize, percentToPixels } from './crop-geometry';
 
 /**
@@ -8,10 +9,13 @@ import { outputSize, percentToPixels } from './crop-geometry';
  */
 export class CropController {
   private image: HTMLImageElement | null = null;
+  private file: Blob | null = null;
   private frame: PercentCrop | null = null;
 
-  attach(image: HTMLImageElement | null): void {
+  /** The picture as shown, and the file it was drawn from. */
+  attach(image: HTMLImageElement | null, file: Blob | null = null): void {
     this.image = image;
+    this.file = file;
   }
 
   setFrame(frame: PercentCrop): void {
@@ -22,22 +26,13 @@ export class CropController {
     return this.frame;
   }
 
-  /** The framed part of the picture as PNG bytes, at most the screen's physical size. */
+  /** The framed part of the picture as JPEG bytes, at most the screen's physical size. */
   async crop(screen: ScreenMetrics): Promise<Uint8Array> {
     const image = this.image;
     const frame = this.frame;
     if (!image || !frame || !image.naturalWidth) throw new Error('Nothing to crop yet');
     const area = percentToPixels(frame, image.naturalWidth, image.naturalHeight);
     const size = outputSize(area, screen);
-    const canvas = image.ownerDocument.createElement('canvas');
-    canvas.width = size.width;
-    canvas.height = size.height;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('No 2D canvas');
-    context.imageSmoothingQuality = 'high';
-    context.drawImage(image, area.x, area.y, area.width, area.height, 0, 0, size.width, size.height);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-    if (!blob) throw new Error('The crop could not be encoded');
-    return new Uint8Array(await blob.arrayBuffer());
+    return encodeCrop(image, this.file, area, size);
   }
 }

@@ -47,7 +47,8 @@ export function CropScreen({
   titleCss,
 }: CropScreenProps) {
   const aspect = cropAspect(screen);
-  const url = useMemo(() => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])), [bytes]);
+  const file = useMemo(() => new Blob([bytes as Uint8Array<ArrayBuffer>]), [bytes]);
+  const url = useMemo(() => URL.createObjectURL(file), [file]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   const [frame, setFrame] = useState<PercentCrop | undefined>(undefined);
   const [middle, setMiddle] = useState<HTMLDivElement | null>(null);
@@ -141,7 +142,7 @@ export function CropScreen({
                 }}
                 onLoad={(event) => {
                   const img = event.currentTarget;
-                  controller.attach(img);
+                  controller.attach(img, file);
                   changeFrame(initialCrop(img.naturalWidth, img.naturalHeight, aspect));
                 }}
               />
