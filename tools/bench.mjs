@@ -24,6 +24,7 @@ const { values } = parseArgs({
     cpu: { type: 'string', default: '4' },
     baseline: { type: 'string' },
     only: { type: 'string', default: 'static,first,journey' },
+    explain: { type: 'boolean', default: false },
   },
 });
 const RUNS = Number(values.runs);
@@ -238,12 +239,37 @@ function longestTask(buffer, origin) {
   const threads = new Set(
     mains.filter((e) => pids.size === 0 || pids.has(e.pid)).map((e) => `${e.pid}:${e.tid}`),
   );
-  let longest = 0;
+  let longest = null;
   for (const e of traceEvents) {
     if (e.ph !== 'X' || e.name !== 'RunTask' || !threads.has(`${e.pid}:${e.tid}`)) continue;
-    longest = Math.max(longest, (e.dur ?? 0) / 1000);
+    if (!longest || (e.dur ?? 0) > longest.dur) longest = e;
   }
-  return longest;
+  if (!longest) return 0;
+  if (values.explain) console.log(`    longest task: ${explainTask(traceEvents, longest)}`);
+  return longest.dur / 1000;
+}
+
+/** What a task spent its time on: the largest events inside it, by name (scripts by function). */
+function explainTask(traceEvents, task) {
+  const end = task.ts + task.dur;
+  /** @type {Map<string, number>} */
+  const by = new Map();
+  for (const e of traceEvents) {
+    if (e === task || e.ph !== 'X' || e.pid !== task.pid || e.tid !== task.tid) continue;
+    if (e.ts < task.ts || e.ts + (e.dur ?? 0) > end || e.name === 'ThreadControllerImpl::RunTask') continue;
+    const data = e.args?.data ?? {};
+    const detail =
+      e.name === 'EventDispatch'
+        ? ` ${data.type}`
+        : e.name === 'FunctionCall'
+          ? ` ${data.functionName || ''}@${String(data.url ?? '')
+              .split('/')
+              .pop()}`
+          : '';
+    by.set(e.name + detail, (by.get(e.name + detail) ?? 0) + (e.dur ?? 0));
+  }
+  const top = [...by.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8);
+  return `${(task.dur / 1000).toFixed(0)} ms: ${top.map(([k, v]) => `${k} ${(v / 1000).toFixed(1)}`).join(', ')}`;
 }
 
 const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'];
