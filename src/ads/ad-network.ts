@@ -1,5 +1,6 @@
 import type { AdapterStatus, AdsPort } from '../platform/ads/port';
 import type { Clock } from '../platform/clock';
+import type { LogSink } from '../ui/logger';
 
 export const INIT_TIMEOUT_MS = 3000;
 
@@ -13,7 +14,7 @@ export class AdNetwork {
   constructor(
     readonly ads: AdsPort,
     private readonly clock: Clock,
-    private readonly log: (line: string) => void = (line) => console.log(line),
+    private readonly log: LogSink,
   ) {}
 
   /** Always answers true, in time or not; a late answer of the SDK is ignored. */

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import type { ScreenConfig } from '../core/config-types';
 import { type AdsPort, BANNER_HEIGHT, BANNER_WIDTH, type ScreenRect } from '../platform/ads/port';
 import type { Analytics } from '../telemetry/analytics-service';
+import type { LogSink } from '../ui/logger';
 import type { BannerAdUnit } from './ad-units';
 import type { BannerManager } from './banner-manager';
 import {
@@ -19,7 +20,7 @@ export interface BannerSlotDeps {
   readonly bannerManager: BannerManager;
   readonly ads: AdsPort;
   readonly analytics: Analytics;
-  readonly log?: (line: string) => void;
+  readonly log: LogSink;
   /** A fresh generator by default; tests fix it. */
   readonly random?: () => number;
   /** Where the slot is on screen, or null while it cannot be seen. */
@@ -117,7 +118,7 @@ export function bannerSlotServices(deps: BannerSlotDeps): BannerSlotServices {
     bannerManager: deps.bannerManager,
     ads: deps.ads,
     analytics: deps.analytics,
-    log: deps.log ?? ((line) => console.log(line)),
+    log: deps.log,
     random: deps.random ?? (() => Math.random()),
     measure: deps.measure ?? measureSlot,
     frames: deps.frames ?? animationFrames,

@@ -3,6 +3,7 @@ import type { NavigationParticipant } from '../navigation/participant';
 import type { AdsPort, InterstitialAd } from '../platform/ads/port';
 import type { Clock } from '../platform/clock';
 import type { Analytics } from '../telemetry/analytics-service';
+import type { LogSink } from '../ui/logger';
 import { type AdUnit, InterstitialAdUnit } from './ad-units';
 
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
@@ -11,7 +12,7 @@ export interface InterstitialManagerDeps {
   readonly ads: AdsPort;
   readonly analytics: Analytics;
   readonly clock: Clock;
-  readonly log?: (line: string) => void;
+  readonly log: LogSink;
 }
 
 /** What the manager needs of the reporting client. */
@@ -35,7 +36,7 @@ export class InterstitialManager implements NavigationParticipant {
   private readonly log: (line: string) => void;
 
   constructor(private readonly deps: InterstitialManagerDeps) {
-    this.log = deps.log ?? ((line) => console.log(line));
+    this.log = deps.log;
   }
 
   /** Keeps the interstitial units of `units`, in order. */

@@ -18,7 +18,9 @@ import type { Platform } from '../platform/platform';
 import { AnalyticsParticipant } from '../telemetry/analytics-participant';
 import { AnalyticsService } from '../telemetry/analytics-service';
 import { ReportingClient } from '../telemetry/reporting-client';
+import { consoleTransport, Logger, maskingFilter } from '../ui/logger';
 import { NoticeCenter } from '../ui/notices';
+import { redactAppKey } from '../ui/redact';
 
 /**
  * Every process-wide service of the app, constructed here and nowhere else.
@@ -32,6 +34,8 @@ export interface Services {
   readonly coordinator: NavigationCoordinator;
   readonly navigator: Navigator;
   readonly notices: NoticeCenter;
+  /** Where the services' diagnostic lines go. */
+  readonly logger: Logger;
   readonly bannerManager: BannerManager;
   readonly otherAdManager: OtherAdManager;
   readonly rating: RatingPrompt;
@@ -57,10 +61,13 @@ function breadcrumbs(platform: Platform): NavigatorObserver {
 
 export function createServices(config: AppConfig, platform: Platform): Services {
   const reportError = (error: unknown): void => platform.crashReporter.captureException(error);
-  const analytics = new AnalyticsService(platform.analyticsSdk, platform.env.kind);
+  // The console, where the crash-report SDK also picks each line up as a breadcrumb. The app key
+  // is masked once more here, so no line that quotes a reporting URL carries it.
+  const logger = new Logger([consoleTransport], [maskingFilter(redactAppKey)]);
+  const analytics = new AnalyticsService(platform.analyticsSdk, platform.env.kind, logger.info);
   const coordinator = new NavigationCoordinator(analytics, platform.permissions);
   const navigator = new Navigator(buildRouteTable(config), [breadcrumbs(platform)]);
-  const network = new AdNetwork(platform.ads, platform.clock);
+  const network = new AdNetwork(platform.ads, platform.clock, logger.info);
   const notices = new NoticeCenter();
   return {
     config,
@@ -69,6 +76,7 @@ export function createServices(config: AppConfig, platform: Platform): Services 
     coordinator,
     navigator,
     notices,
+    logger,
     bannerManager: new BannerManager(),
     otherAdManager: new OtherAdManager(),
     rating: new RatingPrompt({
@@ -87,12 +95,14 @@ export function createServices(config: AppConfig, platform: Platform): Services 
       reportError,
     }),
     createInterstitialManager: () =>
-      new InterstitialManager({ ads: platform.ads, analytics, clock: platform.clock }),
+      new InterstitialManager({ ads: platform.ads, analytics, clock: platform.clock, log: logger.info }),
     createReportingClient: (manager) =>
       new ReportingClient(config.reportingServer, manager, {
         http: platform.http,
         lifecycle: platform.lifecycle,
         clock: platform.clock,
+        log: logger.info,
+        errorLog: logger.error,
       }),
     createAnalyticsParticipant: () => new AnalyticsParticipant(platform.preferences),
     interstitialUnit: (c) => new InterstitialAdUnit(c, network),

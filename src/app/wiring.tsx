@@ -74,11 +74,12 @@ export function createViewWiring({
   analytics,
   navigator,
   notices,
+  logger,
   bannerManager,
   rating,
   push,
 }: Services): ViewWiring {
-  const slotServices = bannerSlotServices({ bannerManager, ads: platform.ads, analytics });
+  const slotServices = bannerSlotServices({ bannerManager, ads: platform.ads, analytics, log: logger.info });
 
   return {
     screenViews: { gallery: GalleryScreen },

@@ -2,6 +2,7 @@ import type { AppConfig } from '../core/config-types';
 import type { AnalyticsSdkCalls, AnalyticsSdkOp, AnalyticsSdkPort } from '../platform/analytics-sdk/port';
 import { RECORD_STATUS } from '../platform/analytics-sdk/port';
 import type { PlatformKind } from '../platform/kind';
+import type { LogSink } from '../ui/logger';
 
 export type EventParameters = Readonly<Record<string, string>>;
 
@@ -15,7 +16,7 @@ export class AnalyticsService implements Analytics {
   constructor(
     private readonly sdk: AnalyticsSdkPort,
     private readonly kind: PlatformKind,
-    private readonly log: (line: string) => void = console.log,
+    private readonly log: LogSink,
   ) {}
 
   /** Configures the SDK once and logs the launch. Both keys must be set, whatever the platform. */

@@ -3,6 +3,7 @@ import { isLoopbackHost } from '../core/loopback';
 import type { Clock, TimerHandle } from '../platform/clock';
 import type { HttpPort, HttpResponse } from '../platform/http/port';
 import type { LifecyclePort, LifecycleState } from '../platform/lifecycle/port';
+import type { LogSink } from '../ui/logger';
 import { redactAppKey } from '../ui/redact';
 import { signImpression } from './signature';
 
@@ -20,12 +21,12 @@ export interface ReportingClientDeps {
   readonly http: HttpPort;
   readonly lifecycle: LifecyclePort;
   readonly clock: Clock;
-  readonly log?: (line: string) => void;
+  readonly log: LogSink;
   /**
    * Where failures are written, as text with the app key masked (an error can
    * quote the request URL); they never reach the user or the crash reporter.
    */
-  readonly errorLog?: (line: string) => void;
+  readonly errorLog: LogSink;
 }
 
 /** The part of the interstitial manager a ping reply writes. */
@@ -94,16 +95,12 @@ export class ReportingClient {
   /** The server's permission to show interstitials. */
   isEnabled = true;
   private pingTimer: TimerHandle | null = null;
-  private readonly log: (line: string) => void;
-  private readonly errorLog: (line: string) => void;
 
   constructor(
     private readonly config: ReportingServerConfig,
     private readonly interstitialManager: DelayHolder,
     private readonly deps: ReportingClientDeps,
   ) {
-    this.log = deps.log ?? ((line) => console.log(line));
-    this.errorLog = deps.errorLog ?? ((line) => console.log(line));
     deps.lifecycle.onStateChange((state) => this.onLifecycle(state));
     void this.ping();
   }
@@ -113,9 +110,9 @@ export class ReportingClient {
     if (!this.config.enabled) return;
     try {
       const url = this.pingUrl();
-      this.log(`Ping url -> ${redactAppKey(url)}`);
+      this.deps.log(`Ping url -> ${redactAppKey(url)}`);
       const reply: unknown = JSON.parse(decodeBody(await this.get(url)));
-      this.log(JSON.stringify(reply));
+      this.deps.log(JSON.stringify(reply));
       this.apply(reply);
     } catch (error) {
       this.logFailure(error);
@@ -137,7 +134,7 @@ export class ReportingClient {
         ['t', t],
         ['_s', signature],
       ]);
-      this.log(`Report url -> ${redactAppKey(url)}`);
+      this.deps.log(`Report url -> ${redactAppKey(url)}`);
       await this.get(url);
     } catch (error) {
       this.logFailure(error);
@@ -145,7 +142,7 @@ export class ReportingClient {
   }
 
   private logFailure(error: unknown): void {
-    this.errorLog(redactAppKey(String(error)));
+    this.deps.errorLog(redactAppKey(String(error)));
   }
 
   private pingUrl(): string {
