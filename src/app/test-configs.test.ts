@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { buildFixtureConfig } from '../core/fixture-config';
-import { TEST_CONFIGS } from './test-configs';
+import { TEST_CONFIGS, TEST_PUSH_APP_ID } from './test-configs';
 
 describe('test configurations by page parameter', () => {
   it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])('"%s" names none', (name) => {
     expect(TEST_CONFIGS[name]).toBeUndefined();
   });
 
-  it('builds a named one', () => {
-    const config = TEST_CONFIGS['drawer-test']?.(buildFixtureConfig());
-    expect(config?.screens.map((e) => e.config.navigationKind)).toEqual(['drawer', 'drawer', 'null']);
+  it('gives a configuration without a push id the test one, and keeps a configured one', () => {
+    const base = buildFixtureConfig();
+    expect(TEST_CONFIGS['push-test']?.(base).pushAppId).toBe(TEST_PUSH_APP_ID);
+    const own = { ...base, pushAppId: 'configured' };
+    expect(TEST_CONFIGS['push-test']?.(own)).toBe(own);
   });
 });

@@ -9,15 +9,15 @@ import type { OpenedNotification } from '../platform/push/port';
 import { launchOptionsFor } from '../platform/url-launcher/port';
 import { MissingPathError, PushService } from './push-service';
 
-const velmora = buildFixtureConfig();
+const fixture = buildFixtureConfig();
 const APP_ID = '3f0c1e2a-9b4d-4c6e-8a1f-2b3c4d5e6f70';
-const routeOf = (kind: string) => velmora.screens.find((e) => e.config.kind === kind)!.config.route;
+const routeOf = (kind: string) => fixture.screens.find((e) => e.config.kind === kind)!.config.route;
 const GALLERY = routeOf('gallery');
 const DASHBOARD = routeOf('dashboard');
 const bare = (route: string) => route.slice(1);
 
 function setUp(options: { config?: AppConfig; appId?: string; canLaunch?: boolean; noSdk?: boolean } = {}) {
-  const config = options.config ?? velmora;
+  const config = options.config ?? fixture;
   const platform = createFakePlatform({ kind: 'android' });
   platform.urlLauncher.canLaunchAnswer = options.canLaunch ?? true;
   const events: [string, Readonly<Record<string, string>>][] = [];
@@ -150,7 +150,7 @@ describe('PushService.onNotificationOpened', () => {
   });
 
   it('lets nothing but a configured screen or an http(s) page open, whatever the payload', async () => {
-    const configuredRoutes = velmora.screens.map((e) => e.config.route);
+    const configuredRoutes = fixture.screens.map((e) => e.config.route);
     const lookAlikes = [
       'https://',
       'http://',

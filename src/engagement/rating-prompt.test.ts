@@ -9,7 +9,7 @@ import { DO_NOT_OPEN_AGAIN_KEY, LAUNCHES_KEY, MINIMUM_DATE_KEY, RatingPrompt } f
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = Date.UTC(2024, 4, 1, 12);
-const velmora = buildFixtureConfig();
+const fixture = buildFixtureConfig();
 const flushPromises = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function setUp(options: { kind?: PlatformKind; stored?: Record<string, string>; config?: AppConfig } = {}) {
@@ -29,7 +29,7 @@ function setUp(options: { kind?: PlatformKind; stored?: Record<string, string>; 
   const navigator = new Navigator(new Map([['/', () => null]]));
   navigator.start('/');
   const start = async () => {
-    prompt.start(options.config ?? velmora);
+    prompt.start(options.config ?? fixture);
     await prompt.whenLoaded();
   };
   const writes = () => platform.recorder.of('preferences', 'write').map((c) => [c.args.key, c.args.value]);
@@ -54,7 +54,7 @@ describe('RatingPrompt conditions', () => {
     expect(t.prompt.dialog.state).toEqual({
       kind: 'RatingDialogOpen',
       title: 'Rate app',
-      message: velmora.rating.message,
+      message: fixture.rating.message,
     });
   });
 
@@ -86,7 +86,7 @@ describe('RatingPrompt conditions', () => {
 
   it('holds a check made while loading until the values are in, so the first drawn screen prompts', async () => {
     const t = setUp({ stored: { [MINIMUM_DATE_KEY]: String(T0 - 1) } });
-    t.prompt.start(velmora);
+    t.prompt.start(fixture);
     await t.prompt.showIfDue(t.navigator);
     expect(t.isOpen()).toBe(false);
     await t.prompt.whenLoaded();
@@ -95,14 +95,14 @@ describe('RatingPrompt conditions', () => {
 
   it('holds nothing back when the early check finds the prompt not due', async () => {
     const t = setUp({ stored: { [MINIMUM_DATE_KEY]: String(T0 + DAY) } });
-    t.prompt.start(velmora);
+    t.prompt.start(fixture);
     await t.prompt.showIfDue(t.navigator);
     await t.prompt.whenLoaded();
     expect(t.isOpen()).toBe(false);
   });
 
   it('when disabled reads, writes and shows nothing', async () => {
-    const config = { ...velmora, rating: { ...velmora.rating, enabled: false } };
+    const config = { ...fixture, rating: { ...fixture.rating, enabled: false } };
     const t = setUp({ kind: 'ios', config, stored: { [MINIMUM_DATE_KEY]: String(T0 - 1) } });
     await t.start();
     await t.prompt.showIfDue(t.navigator);
@@ -123,7 +123,7 @@ describe('RatingPrompt conditions', () => {
   it('refuses a second start', async () => {
     const t = setUp();
     await t.start();
-    expect(() => t.prompt.start(velmora)).toThrow();
+    expect(() => t.prompt.start(fixture)).toThrow();
   });
 });
 
@@ -163,7 +163,7 @@ describe('RatingPrompt answers', () => {
 
   it.each([
     ['NO THANKS', 'android', 'noThanks', null],
-    ['RATE', 'android', 'rate', { appId: velmora.rating.storeAppId }],
+    ['RATE', 'android', 'rate', { appId: fixture.rating.storeAppId }],
     ['RATE', 'ios', 'rate', { appId: '' }],
     ['RATE', 'web', 'rate', {}],
   ] as const)('%s on %s stores never-again and ends the prompt for good', async (_l, kind, method, store) => {

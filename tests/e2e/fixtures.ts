@@ -141,3 +141,27 @@ export async function doubleTap(page: Page, x: number, y: number): Promise<void>
   await page.waitForTimeout(80);
   await page.touchscreen.tap(x, y);
 }
+
+/**
+ * A double tap at the centre of what `locator` finds, its taps 80 ms apart on the page's clock
+ * however slowly they reach a busy machine's page: the clock stands still between them. Needs
+ * `page.clock.install()` before the app opens.
+ */
+export async function doubleTapOn(
+  page: Page,
+  locator: ReturnType<Page['locator']>,
+  /** What the first tap brings up before the second lands (a fast device's order). */
+  firstTapShows?: () => Promise<void>,
+): Promise<void> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // Stop the clock a little ahead: the page runs on while this call reaches it.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await page.touchscreen.tap(x, y);
+  await firstTapShows?.();
+  await page.clock.runFor(80);
+  await page.touchscreen.tap(x, y);
+  await page.clock.resume();
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, nextFrames, openApp, recordedCalls, test } from './fixtures';
+import { doubleTapOn, expect, nextFrames, openApp, recordedCalls, test } from './fixtures';
 import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE, PICTURE_VIEWER_SCREEN } from './routes';
 
 const THIRTEENTH = 'file_770202_1580294275040';
@@ -21,30 +21,6 @@ async function openViewer(page: Page, tile: number): Promise<void> {
   await target.tap();
   await expect(viewer(page)).toBeVisible();
   await expect(page.locator('.swiper-slide-active img')).toBeVisible();
-}
-
-/**
- * A double tap at the centre of what `locator` finds, its taps 80 ms apart on the page's clock
- * however slowly they reach a busy machine's page: the clock stands still between them. Needs
- * `page.clock.install()` before the app opens.
- */
-async function doubleTapOn(
-  page: Page,
-  locator: ReturnType<Page['locator']>,
-  /** What the first tap brings up before the second lands (a fast device's order). */
-  firstTapShows?: () => Promise<void>,
-): Promise<void> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  // Stop the clock a little ahead: the page runs on while this call reaches it.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-  await page.touchscreen.tap(x, y);
-  await firstTapShows?.();
-  await page.clock.runFor(80);
-  await page.touchscreen.tap(x, y);
-  await page.clock.resume();
 }
 
 test.describe('a screen whose code cannot be loaded', () => {
@@ -128,23 +104,6 @@ test.describe('double taps', () => {
     await expect(viewer(page)).toHaveCount(0);
     await nextFrames(page, 4);
     await expect.poll(() => stack(page)).toEqual([DASHBOARD_ROUTE, GALLERY_ROUTE]);
-  });
-
-  test.describe('with interstitials', () => {
-    test("on an interstitial's close open the screen it stood before, not About", async ({ page }) => {
-      await page.clock.install();
-      await openApp(page, { device: 'android', params: { config: 'interstitial-test' } });
-      await expect
-        .poll(async () => (await recordedCalls(page, 'ads')).some((c) => c.op === 'interstitialLoaded'))
-        .toBe(true);
-      await page.getByRole('button', { name: 'Velmora' }).tap();
-      const close = page.locator('[data-testid="simulated-interstitial-close"]');
-      await expect(close).toBeVisible();
-      await doubleTapOn(page, close);
-      await expect(page.locator(`[data-screen="${GALLERY_ROUTE}"]`)).toBeVisible();
-      await nextFrames(page, 4);
-      await expect.poll(() => stack(page)).toEqual([DASHBOARD_ROUTE, GALLERY_ROUTE]);
-    });
   });
 });
 

@@ -3,7 +3,7 @@ import { analyticsEvents, expect, recordedCalls, test } from './fixtures';
 import { GALLERY_ROUTE } from './routes';
 
 // The test configuration carries a push application id; this instance's default has none.
-const WITH_PUSH = { config: 'search-test' };
+const WITH_PUSH = { config: 'push-test' };
 const IN_APP_LINK = { additionalData: { path: `tessaryv3://${GALLERY_ROUTE.slice(1)}` } };
 
 async function openNotification(page: Page, notification: Record<string, unknown>): Promise<void> {

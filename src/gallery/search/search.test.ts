@@ -4,13 +4,12 @@ import { buildFixtureConfig } from '../../core/fixture-config';
 import { SearchRepository, type SearchResult } from './search-repository';
 import { resultTitle } from './search-results-view';
 import { type SearchState, SearchStateHolder } from './search-state';
-import { buildSearchTestConfig } from './test-config';
 
-const velmora = buildFixtureConfig();
-const gallery = velmora.screens[0]!.config;
+const fixture = buildFixtureConfig();
+const gallery = fixture.screens[0]!.config;
 
 function withScreens(...configs: ScreenConfig[]): AppConfig {
-  return { ...velmora, screens: configs.map((config) => ({ config, tiles: new Map() })) };
+  return { ...fixture, screens: configs.map((config) => ({ config, tiles: new Map() })) };
 }
 
 function screen(route: string, keywords: string[], title = route): ScreenConfig {
@@ -23,12 +22,12 @@ describe('SearchRepository', () => {
   const repository = new SearchRepository();
 
   it('finds only the gallery in this configuration', async () => {
-    expect(routes(await repository.search('gallery', velmora))).toEqual([gallery.route]);
-    expect(routes(await repository.search('photo', velmora))).toEqual([gallery.route]);
+    expect(routes(await repository.search('gallery', fixture))).toEqual([gallery.route]);
+    expect(routes(await repository.search('photo', fixture))).toEqual([gallery.route]);
   });
 
   it('answers nothing for an empty query or a configuration without keywords', async () => {
-    expect(await repository.search('', velmora)).toEqual([]);
+    expect(await repository.search('', fixture)).toEqual([]);
     expect(await repository.search('gallery', withScreens(screen('/a', []), screen('/b', [])))).toEqual([]);
   });
 
@@ -70,10 +69,10 @@ describe('SearchStateHolder', () => {
     const holder = new SearchStateHolder(repository);
     const states = recordStates(holder);
 
-    const first = holder.search('ga', velmora);
+    const first = holder.search('ga', fixture);
     repository.pending[0]!.finish([hit('/one')]);
     await first;
-    const second = holder.search('gal', velmora);
+    const second = holder.search('gal', fixture);
     expect(holder.state).toEqual({ kind: 'SearchResults', results: [hit('/one')], loading: true });
     repository.pending[1]!.finish([hit('/two')]);
     await second;
@@ -95,27 +94,27 @@ describe('SearchStateHolder', () => {
     const repository = new ControlledRepository();
     const holder = new SearchStateHolder(repository);
     const before = holder.state;
-    void holder.search(query, velmora);
+    void holder.search(query, fixture);
     expect(repository.pending.map((p) => p.query)).toEqual(runs ? [query] : []);
     if (!runs) expect(holder.state).toBe(before);
   });
 
   it('keeps the rows of "gallery" when a space is typed after it, and clears on empty text', async () => {
     const holder = new SearchStateHolder(new SearchRepository());
-    await holder.search('gallery', velmora);
+    await holder.search('gallery', fixture);
     const found = holder.state;
-    await holder.search('gallery ', velmora);
+    await holder.search('gallery ', fixture);
     expect(holder.state).toBe(found);
     expect(routes(found.results)).toEqual([gallery.route]);
-    await holder.search('', velmora);
+    await holder.search('', fixture);
     expect(holder.state).toEqual({ kind: 'SearchCleared', results: [], loading: false });
   });
 
   it('does not cancel overlapping searches: the one finishing last is shown', async () => {
     const repository = new ControlledRepository();
     const holder = new SearchStateHolder(repository);
-    const slow = holder.search('slow', velmora);
-    const fast = holder.search('fast', velmora);
+    const slow = holder.search('slow', fixture);
+    const fast = holder.search('fast', fixture);
     repository.pending[1]!.finish([hit('/fast')]);
     await fast;
     expect(routes(holder.state.results)).toEqual(['/fast']);
@@ -127,12 +126,12 @@ describe('SearchStateHolder', () => {
   it('publishes SearchFailed on a failure and searches again on the next query', async () => {
     const repository = new ControlledRepository();
     const holder = new SearchStateHolder(repository);
-    const failing = holder.search('boom', velmora);
+    const failing = holder.search('boom', fixture);
     repository.pending[0]!.fail(new Error('index broken'));
     await failing;
     expect(holder.state).toEqual({ kind: 'SearchFailed', results: [], loading: false });
 
-    const next = holder.search('ok', velmora);
+    const next = holder.search('ok', fixture);
     expect(holder.state).toEqual({ kind: 'SearchResults', results: [], loading: true });
     repository.pending[1]!.finish([hit('/ok')]);
     await next;
@@ -148,18 +147,5 @@ describe('resultTitle', () => {
     [`${'😀'.repeat(71)}`, `${'😀'.repeat(69)}...`],
   ])('shows %j as %j', (title, shown) => {
     expect(resultTitle(title)).toBe(shown);
-  });
-});
-
-describe('buildSearchTestConfig', () => {
-  it('adds the search entry to dashboard and gallery and keeps the tile pointing at the new gallery', () => {
-    const config = buildSearchTestConfig(velmora);
-    const byKind = new Map(config.screens.map((e) => [e.config.kind, e]));
-    expect(byKind.get('dashboard')!.config.menuEntries.map((m) => m.kind)).toEqual(['openSearch']);
-    expect(byKind.get('gallery')!.config.menuEntries.map((m) => m.kind)).toEqual(['openSearch']);
-    expect(byKind.get('about')!.config.menuEntries).toEqual([]);
-    const tile = [...byKind.get('gallery')!.tiles.values()][0]!;
-    expect(tile.target).toBe(byKind.get('gallery')!.config);
-    expect(velmora.screens.every((e) => e.config.menuEntries.length === 0)).toBe(true);
   });
 });

@@ -1,16 +1,15 @@
 import type { Page } from '@playwright/test';
 import { contrastOf } from '../contrast';
 import { analyticsEvents, expect, recordedCalls, test } from '../fixtures';
+import { HOME_ROUTE, MOON_ROUTE, STARS_ROUTE } from './routes';
 
 // Nocturne, the second instance: a dark scheme, a drawer, four dashboard tiles of mixed spans,
 // three-column galleries, a bottom navigation strip, an interstitial on /stars, which also lists
 // the "storage" permission, and a search entry in the header.
-const HOME = '/tonight';
-const STARS = '/stars';
-const MOON = '/moon';
+const HOME = HOME_ROUTE;
+const STARS = STARS_ROUTE;
+const MOON = MOON_ROUTE;
 
-const routes = (page: Page) =>
-  page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 const home = (page: Page) => page.locator(`[data-screen="${HOME}"]`);
 
 test.describe('Nocturne', () => {
@@ -32,18 +31,6 @@ test.describe('Nocturne', () => {
     expect(await box('Peaks')).toEqual([187, 187, 166, 166]);
     expect(await box('Night tides')).toEqual([7, 367, 346, 166]);
     expect(Math.round(grid!.height)).toBe(540);
-  });
-
-  test('opens a screen from the drawer through the gate, on top of the dashboard', async ({ app: page }) => {
-    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
-    const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
-    await drawer.getByRole('button', { name: 'Moon' }).tap();
-    await expect(page.locator(`[data-route="${MOON}"]`)).toBeAttached();
-    await expect(drawer).toHaveCount(0);
-    expect(await routes(page)).toEqual([HOME, MOON]);
-    expect((await analyticsEvents(page, 'v3-navigation')).map((c) => c.args.valuesStr)).toEqual([
-      'GalleryScreenConfig',
-    ]);
   });
 
   test('finds a screen by keyword with the header still in place, and opens it through the gate', async ({

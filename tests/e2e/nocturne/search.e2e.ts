@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { analyticsEvents, expect, test } from './fixtures';
-import { DASHBOARD_ROUTE, GALLERY_ROUTE } from './routes';
+import { analyticsEvents, expect, test } from '../fixtures';
+import { HOME_ROUTE, MOON_ROUTE } from './routes';
 
-const dashboard = (page: Page) => page.locator(`[data-screen="${DASHBOARD_ROUTE}"]`);
+const dashboard = (page: Page) => page.locator(`[data-screen="${HOME_ROUTE}"]`);
 const field = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 const rows = (page: Page) => page.getByTestId('search-result');
 
@@ -11,10 +11,10 @@ async function openSearch(page: Page): Promise<void> {
   await expect(field(page)).toBeVisible();
 }
 
-test.describe('search with a configuration that has the search entry', () => {
-  test.use({ params: { config: 'search-test' } });
-
-  test('finds the gallery by keyword, keeps the rows after a trailing space, and clears back to the tile', async ({
+// Nocturne has the search entry in the app bar of its dashboard and galleries. The search is
+// fuzzy, so the journeys look at the closest match, the first row.
+test.describe("search (Nocturne's screens have the search entry)", () => {
+  test('finds a gallery by keyword, keeps the rows after a trailing space, and clears back to the tiles', async ({
     app: page,
     pageErrors,
   }) => {
@@ -22,16 +22,19 @@ test.describe('search with a configuration that has the search entry', () => {
     await expect(field(page)).toHaveAttribute('placeholder', 'Search');
     await expect(field(page)).toBeFocused();
 
-    await field(page).pressSequentially('gallery');
-    await expect(rows(page)).toHaveText(['Velmora']);
+    await field(page).pressSequentially('lunar');
+    await expect(rows(page).first()).toHaveText('Moon');
+    const found = await rows(page).allInnerTexts();
 
     await field(page).press('Space');
-    await expect(field(page)).toHaveValue('gallery ');
-    await expect(rows(page)).toHaveText(['Velmora']);
+    await expect(field(page)).toHaveValue('lunar ');
+    await expect(rows(page)).toHaveText(found);
 
     await field(page).fill('');
     await expect(rows(page)).toHaveCount(0);
-    await expect(dashboard(page).getByRole('button', { name: 'Velmora' })).toBeVisible();
+    await expect(
+      dashboard(page).locator('[data-tile-grid]').getByRole('button', { name: 'Moon' }),
+    ).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
 
@@ -55,9 +58,10 @@ test.describe('search with a configuration that has the search entry', () => {
       app: page,
     }) => {
       await openSearch(page);
-      await field(page).pressSequentially('gallery');
+      await field(page).pressSequentially('lunar');
+      await expect(rows(page).first()).toHaveText('Moon');
       await rows(page).first().tap();
-      await expect(page.locator(`[data-screen="${GALLERY_ROUTE}"]`)).toBeVisible();
+      await expect(page.locator(`[data-screen="${MOON_ROUTE}"]`)).toBeVisible();
       const navigations = await analyticsEvents(page, 'v3-navigation');
       expect(navigations.map((c) => c.args.valuesStr)).toEqual(['GalleryScreenConfig']);
     });
@@ -65,11 +69,11 @@ test.describe('search with a configuration that has the search entry', () => {
     test('closes the open field on the system back action before leaving the screen', async ({
       app: page,
     }) => {
-      await dashboard(page).getByRole('button', { name: 'Velmora' }).tap();
-      const gallery = page.locator(`[data-screen="${GALLERY_ROUTE}"]`);
+      await dashboard(page).locator('[data-tile-grid]').getByRole('button', { name: 'Moon' }).tap();
+      const gallery = page.locator(`[data-screen="${MOON_ROUTE}"]`);
       await expect(gallery).toBeVisible();
       await gallery.getByRole('button', { name: 'Search', exact: true }).tap();
-      await field(page).pressSequentially('photo');
+      await field(page).pressSequentially('moon');
       await expect(rows(page).first()).toBeVisible();
 
       await page.evaluate(() => window.app?.pressBack());

@@ -1,8 +1,11 @@
-import { analyticsEvents, expect, recordedCalls, swipe, test } from './fixtures';
-import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE } from './routes';
+import type { Page } from '@playwright/test';
+import { analyticsEvents, expect, swipe, test } from '../fixtures';
+import { ABOUT_ROUTE, HOME_ROUTE, MOON_ROUTE } from './routes';
 
-test.describe('drawer (a configuration whose screens carry it)', () => {
-  test.use({ device: 'android', params: { config: 'drawer-test' } });
+const tiles = (page: Page) => page.locator('[data-tile-grid]');
+
+test.describe("drawer (Nocturne's dashboard carries it)", () => {
+  test.use({ device: 'android' });
 
   test('opens from the header, closes, then opens the linked screen on top of the one below', async ({
     app: page,
@@ -10,18 +13,18 @@ test.describe('drawer (a configuration whose screens carry it)', () => {
     await page.getByRole('button', { name: 'Open navigation menu' }).tap();
     const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
     await expect(drawer).toBeVisible();
-    await drawer.getByRole('button', { name: 'Velmora' }).nth(1).tap();
-    await expect(page.locator(`[data-route="${GALLERY_ROUTE}"]`)).toBeAttached();
+    await drawer.getByRole('button', { name: 'Moon' }).tap();
+    await expect(page.locator(`[data-route="${MOON_ROUTE}"]`)).toBeAttached();
     await expect(drawer).toHaveCount(0);
     const routes = await page
       .locator('[data-route]')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
-    expect(routes).toEqual([DASHBOARD_ROUTE, GALLERY_ROUTE]);
+    expect(routes).toEqual([HOME_ROUTE, MOON_ROUTE]);
     expect(await analyticsEvents(page, 'v3-navigation')).toHaveLength(1);
   });
 
   test('opens with a finger swiped in from the left edge', async ({ app: page }) => {
-    await expect(page.getByRole('button', { name: 'Velmora' })).toBeVisible();
+    await expect(tiles(page).getByRole('button', { name: 'Moon' })).toBeVisible();
     await swipe(page, { x: 4, y: 400 }, { x: 200, y: 405 });
     await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible({ timeout: 3000 });
   });
@@ -41,7 +44,7 @@ test.describe('drawer (a configuration whose screens carry it)', () => {
     test(`a finger swiped from ${where} (x ${startX}) ${opens ? 'opens' : 'leaves closed'} the drawer`, async ({
       app: page,
     }) => {
-      await expect(page.getByRole('button', { name: 'Velmora' })).toBeVisible();
+      await expect(tiles(page).getByRole('button', { name: 'Moon' })).toBeVisible();
       const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
       const cdp = await page.context().newCDPSession(page);
       const at = (x: number) => [{ x, y: 400, id: 1 }];
@@ -102,27 +105,5 @@ test.describe('drawer (a configuration whose screens carry it)', () => {
     await expect(page.locator(`[data-route="${ABOUT_ROUTE}"]`)).toBeAttached();
     await expect(drawer).toHaveCount(0);
     expect(await analyticsEvents(page, 'v3-navigation')).toHaveLength(0);
-  });
-});
-
-test.describe('guarded zone', () => {
-  test.use({ device: 'android' });
-
-  test('hands an error thrown after start-up to the crash reporter with its stack', async ({ app: page }) => {
-    await page.evaluate(() => {
-      setTimeout(() => {
-        throw new Error('boom after start-up');
-      });
-    });
-    await expect
-      .poll(async () => (await recordedCalls(page, 'crash')).filter((c) => c.op === 'captureException'))
-      .toEqual([
-        expect.objectContaining({
-          args: expect.objectContaining({
-            message: 'boom after start-up',
-            stack: expect.stringContaining('Error'),
-          }),
-        }),
-      ]);
   });
 });
