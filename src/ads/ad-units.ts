@@ -12,18 +12,15 @@ export interface AdUnit {
   initNetwork(): Promise<boolean>;
 }
 
-export class InterstitialAdUnit implements AdUnit {
+/**
+ * A unit of the ad network. Both kinds start the same SDK; they differ only in
+ * their owner and, for interstitials, the state of the advertisement.
+ */
+abstract class NetworkAdUnit implements AdUnit {
   readonly unitId: string;
-  owner: InterstitialManager | null = null;
-  /** An advertisement is loaded and not yet shown. */
-  loaded = false;
-  /** A load request is outstanding. */
-  loading = false;
-  /** The loaded advertisement, kept until it is disposed. */
-  ad: InterstitialAd | null = null;
 
   constructor(
-    config: InterstitialAdUnitConfig,
+    config: BannerAdUnitConfig | InterstitialAdUnitConfig,
     private readonly network: AdNetwork,
   ) {
     this.unitId = config.unitId;
@@ -36,20 +33,16 @@ export class InterstitialAdUnit implements AdUnit {
   }
 }
 
-export class BannerAdUnit implements AdUnit {
-  readonly unitId: string;
+export class InterstitialAdUnit extends NetworkAdUnit {
+  owner: InterstitialManager | null = null;
+  /** An advertisement is loaded and not yet shown. */
+  loaded = false;
+  /** A load request is outstanding. */
+  loading = false;
+  /** The loaded advertisement, kept until it is disposed. */
+  ad: InterstitialAd | null = null;
+}
+
+export class BannerAdUnit extends NetworkAdUnit {
   owner: BannerManager | null = null;
-
-  constructor(
-    config: BannerAdUnitConfig,
-    private readonly network: AdNetwork,
-  ) {
-    this.unitId = config.unitId;
-  }
-
-  prepare(): void {}
-
-  initNetwork(): Promise<boolean> {
-    return this.network.initNetwork();
-  }
 }
