@@ -1,6 +1,8 @@
+import { createElement } from 'react';
 import { type Clock, systemClock } from '../clock';
 import { bytesToBase64 } from '../files/base64';
 import type { CallRecorder } from '../recorder';
+import { ShareSheet, showOverlay } from '../simulation/overlays';
 import { shortSha256 } from './digest';
 import type { SharedFile, SharePort } from './port';
 
@@ -155,98 +157,28 @@ export class SimulatedShare implements SharePort {
   }
 
   private showSheet(file: SharedFile): void {
-    const doc = this.doc;
     this.closeSheet?.();
-    const backdrop = doc.createElement('div');
-    backdrop.dataset.simulated = 'share-sheet';
-    backdrop.setAttribute('role', 'dialog');
-    backdrop.setAttribute('aria-label', file.title);
-    Object.assign(backdrop.style, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '3000',
-      background: 'rgba(0,0,0,0.45)',
-      display: 'flex',
-      alignItems: 'flex-end',
-      fontFamily: "'Roboto', system-ui, sans-serif",
-    });
-    const sheet = doc.createElement('div');
-    Object.assign(sheet.style, {
-      width: '100%',
-      background: '#fff',
-      color: '#202124',
-      borderRadius: '16px 16px 0 0',
-      padding: '12px 20px 20px',
-      boxShadow: '0 -4px 16px rgba(0,0,0,0.25)',
-    });
-    const handle = doc.createElement('div');
-    Object.assign(handle.style, {
-      width: '36px',
-      height: '4px',
-      borderRadius: '2px',
-      background: '#c4c7c5',
-      margin: '0 auto 14px',
-    });
-    const title = doc.createElement('div');
-    title.textContent = file.title;
-    Object.assign(title.style, { fontSize: '18px', fontWeight: '500', marginBottom: '12px' });
-    const preview = doc.createElement('img');
     const url = URL.createObjectURL(new Blob([file.bytes as Uint8Array<ArrayBuffer>]));
-    preview.src = url;
-    preview.alt = '';
-    Object.assign(preview.style, {
-      width: '56px',
-      height: '56px',
-      objectFit: 'cover',
-      borderRadius: '8px',
-      flex: 'none',
-    });
-    const details = doc.createElement('div');
-    Object.assign(details.style, { minWidth: '0', fontSize: '14px', lineHeight: '20px' });
-    const name = doc.createElement('div');
-    name.dataset.field = 'fileName';
-    name.textContent = file.fileName;
-    Object.assign(name.style, { fontWeight: '500', overflow: 'hidden', textOverflow: 'ellipsis' });
-    const meta = doc.createElement('div');
-    meta.dataset.field = 'meta';
-    meta.textContent = `${file.mimeType} · ${formatSize(file.bytes.length)}`;
-    meta.style.color = '#5f6368';
-    details.append(name, meta);
-    const row = doc.createElement('div');
-    Object.assign(row.style, { display: 'flex', gap: '14px', alignItems: 'center' });
-    row.append(preview, details);
-    const close = doc.createElement('button');
-    close.type = 'button';
-    close.textContent = 'Close';
-    Object.assign(close.style, {
-      marginTop: '18px',
-      width: '100%',
-      height: '40px',
-      border: 'none',
-      borderRadius: '20px',
-      background: '#e8eaed',
-      color: '#202124',
-      fontSize: '14px',
-      fontWeight: '500',
-    });
-    sheet.append(handle, title, row, close);
-    backdrop.append(sheet);
     let releaseBack = (): void => {};
+    let remove = (): void => {};
     const dismiss = (): void => {
       this.closeSheet = null;
       releaseBack();
       URL.revokeObjectURL(url);
-      backdrop.remove();
+      remove();
     };
-    close.addEventListener('click', dismiss);
-    backdrop.addEventListener('click', (event) => {
-      if (event.target === backdrop) dismiss();
-    });
-    doc.body.append(backdrop);
+    remove = showOverlay(
+      createElement(ShareSheet, {
+        title: file.title,
+        fileName: file.fileName,
+        meta: `${file.mimeType} · ${formatSize(file.bytes.length)}`,
+        previewUrl: url,
+        onClose: dismiss,
+      }),
+      this.doc,
+    );
     releaseBack = this.back?.takeBack(dismiss) ?? releaseBack;
     this.closeSheet = dismiss;
-    // Like the system sheet, it takes the focus.
-    close.focus();
   }
 }
 

@@ -1,0 +1,111 @@
+import type { ReactElement } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+
+/**
+ * Draws one stand-in for system UI (a share sheet, a review sheet, the
+ * wallpaper preview) over the page, in a React root of its own appended to
+ * the body at that moment, as the system's own sheet would come on top of
+ * everything. It is in the page once this returns; the answer removes it.
+ */
+export function showOverlay(element: ReactElement, doc: Document = document): () => void {
+  const host = doc.createElement('div');
+  doc.body.append(host);
+  const root = createRoot(host);
+  flushSync(() => root.render(element));
+  let shown = true;
+  return () => {
+    if (!shown) return;
+    shown = false;
+    host.remove();
+    // Not from inside the overlay's own click handler: React unmounts it right after.
+    queueMicrotask(() => root.unmount());
+  };
+}
+
+const SANS = "'Roboto', system-ui, sans-serif";
+
+export interface ShareSheetProps {
+  readonly title: string;
+  readonly fileName: string;
+  readonly meta: string;
+  readonly previewUrl: string;
+  readonly onClose: () => void;
+}
+
+/** The simulated share sheet: what it was handed, and a Close button that takes the focus. */
+export function ShareSheet({ title, fileName, meta, previewUrl, onClose }: ShareSheetProps) {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: a tap beside the sheet closes it; Close and the back action do the same from a keyboard
+    <div
+      data-simulated="share-sheet"
+      role="dialog"
+      aria-label={title}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 3000,
+        background: 'rgba(0,0,0,0.45)',
+        display: 'flex',
+        alignItems: 'flex-end',
+        fontFamily: SANS,
+      }}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) onClose();
+      }}
+    >
+      <div
+        style={{
+          width: '100%',
+          background: '#fff',
+          color: '#202124',
+          borderRadius: '16px 16px 0 0',
+          padding: '12px 20px 20px',
+          boxShadow: '0 -4px 16px rgba(0,0,0,0.25)',
+        }}
+      >
+        <div
+          style={{ width: 36, height: 4, borderRadius: 2, background: '#c4c7c5', margin: '0 auto 14px' }}
+        />
+        <div style={{ fontSize: 18, fontWeight: 500, marginBottom: 12 }}>{title}</div>
+        <div style={{ display: 'flex', gap: 14, alignItems: 'center' }}>
+          <img
+            src={previewUrl}
+            alt=""
+            style={{ width: 56, height: 56, objectFit: 'cover', borderRadius: 8, flex: 'none' }}
+          />
+          <div style={{ minWidth: 0, fontSize: 14, lineHeight: '20px' }}>
+            <div
+              data-field="fileName"
+              style={{ fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis' }}
+            >
+              {fileName}
+            </div>
+            <div data-field="meta" style={{ color: '#5f6368' }}>
+              {meta}
+            </div>
+          </div>
+        </div>
+        <button
+          type="button"
+          // Like the system sheet, it takes the focus.
+          ref={(button) => button?.focus()}
+          onClick={onClose}
+          style={{
+            marginTop: 18,
+            width: '100%',
+            height: 40,
+            border: 'none',
+            borderRadius: 20,
+            background: '#e8eaed',
+            color: '#202124',
+            fontSize: 14,
+            fontWeight: 500,
+          }}
+        >
+          Close
+        </button>
+      </div>
+    </div>
+  );
+}
