@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
+import { createElement } from 'react';
 import type { PlatformKind } from '../kind';
 import type { CallRecorder } from '../recorder';
+import { ReviewSheet, showOverlay } from '../simulation/overlays';
 import { type ReviewPort, STORE_ERROR, STORE_OPENED } from './port';
 
 /** Native: the in-app review and store plugin. The system sheet is used on iOS only. */
@@ -97,25 +99,9 @@ export class SimulatedReview implements ReviewPort {
   }
 
   private showOverlay(testId: string, heading: string, text: string): void {
-    const overlay = this.doc.createElement('div');
-    overlay.dataset.testid = testId;
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-label', heading);
-    overlay.style.cssText =
-      'position:fixed;left:16px;right:16px;bottom:16px;z-index:3000;padding:16px;border-radius:14px;' +
-      'background:#f2f2f7;color:#000;font:14px system-ui,sans-serif;box-shadow:0 4px 24px rgba(0,0,0,.35)';
-    const title = this.doc.createElement('strong');
-    title.textContent = heading;
-    const body = this.doc.createElement('p');
-    body.textContent = text;
-    body.style.margin = '8px 0';
-    const close = this.doc.createElement('button');
-    close.type = 'button';
-    close.textContent = 'Close';
-    close.addEventListener('click', () => overlay.remove());
-    overlay.append(title, body, close);
-    this.doc.body.append(overlay);
-    // Like the system sheet, it takes the focus.
-    close.focus();
+    const close = showOverlay(
+      createElement(ReviewSheet, { testId, heading, text, onClose: () => close() }),
+      this.doc,
+    );
   }
 }

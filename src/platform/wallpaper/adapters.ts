@@ -1,7 +1,9 @@
+import { createElement } from 'react';
 import type { Clock } from '../clock';
 import type { TempFilesPort } from '../files/port';
 import type { CallRecorder } from '../recorder';
 import { addSimulationControl } from '../simulation/controls';
+import { showOverlay, WallpaperPreview } from '../simulation/overlays';
 import { TemplateWallpaper, type TemplateWallpaperPlugin } from './plugin/index';
 import type { SetWallpaperArgs, WallpaperPort } from './port';
 
@@ -61,6 +63,7 @@ const PREVIEW_MS = 1200;
 export class SimulatedWallpaper implements WallpaperPort {
   readonly available = true;
   answer: WallpaperAnswer = 1;
+  private removePreview: (() => void) | null = null;
 
   constructor(
     private readonly recorder: CallRecorder,
@@ -94,89 +97,21 @@ export class SimulatedWallpaper implements WallpaperPort {
   }
 
   private showPreview(bytes: Uint8Array, location: 1 | 2): Promise<void> {
-    const doc = this.doc;
-    doc.querySelector('[data-simulated="wallpaper-preview"]')?.remove();
+    this.removePreview?.();
     const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
-    const screen = doc.createElement('div');
-    screen.dataset.simulated = 'wallpaper-preview';
-    screen.dataset.location = location === 1 ? 'home' : 'lock';
-    Object.assign(screen.style, {
-      position: 'fixed',
-      inset: '0',
-      // Over the app and its dialogs, under the snack bar that reports the result.
-      zIndex: '1350',
-      backgroundColor: '#000',
-      backgroundImage: `url("${url}")`,
-      backgroundSize: 'cover',
-      backgroundPosition: 'center',
-      color: '#fff',
-      fontFamily: "'Roboto', system-ui, sans-serif",
-      textShadow: '0 1px 4px rgba(0,0,0,0.5)',
-      pointerEvents: 'none',
-      opacity: '0',
-      transition: 'opacity 180ms ease-out',
-    });
-    const now = new Date();
-    const time = `${now.getHours()}:${String(now.getMinutes()).padStart(2, '0')}`;
-    const statusBar = doc.createElement('div');
-    statusBar.textContent = time;
-    Object.assign(statusBar.style, { position: 'absolute', top: '6px', left: '16px', fontSize: '13px' });
-    screen.append(statusBar);
-    if (location === 2) {
-      const clock = doc.createElement('div');
-      clock.textContent = time;
-      Object.assign(clock.style, {
-        position: 'absolute',
-        top: '18%',
-        width: '100%',
-        textAlign: 'center',
-        fontSize: '72px',
-        fontWeight: '300',
-      });
-      const date = doc.createElement('div');
-      date.textContent = now.toLocaleDateString(undefined, {
-        weekday: 'long',
-        month: 'long',
-        day: 'numeric',
-      });
-      Object.assign(date.style, {
-        position: 'absolute',
-        top: 'calc(18% + 92px)',
-        width: '100%',
-        textAlign: 'center',
-        fontSize: '16px',
-      });
-      screen.append(clock, date);
-    } else {
-      const dock = doc.createElement('div');
-      Object.assign(dock.style, {
-        position: 'absolute',
-        bottom: '28px',
-        left: '24px',
-        right: '24px',
-        display: 'flex',
-        justifyContent: 'space-between',
-      });
-      for (let i = 0; i < 4; i++) {
-        const icon = doc.createElement('div');
-        Object.assign(icon.style, {
-          width: '52px',
-          height: '52px',
-          borderRadius: '50%',
-          background: 'rgba(255,255,255,0.85)',
-          boxShadow: '0 2px 6px rgba(0,0,0,0.3)',
-        });
-        dock.append(icon);
-      }
-      screen.append(dock);
-    }
-    doc.body.append(screen);
-    requestAnimationFrame(() => {
-      screen.style.opacity = '1';
-    });
+    const remove = showOverlay(
+      createElement(WallpaperPreview, {
+        location: location === 1 ? 'home' : 'lock',
+        imageUrl: url,
+        now: new Date(),
+      }),
+      this.doc,
+    );
+    this.removePreview = remove;
     return new Promise<void>((resolve) => {
       this.clock.setTimeout(() => {
-        screen.remove();
+        remove();
+        if (this.removePreview === remove) this.removePreview = null;
         URL.revokeObjectURL(url);
         resolve();
       }, PREVIEW_MS);
