@@ -36,7 +36,7 @@ function pairsOf(theme: ThemeConfig): Pair[] {
   const fieldText = mostContrasting(fill, [p.text.primary, p.background.default]);
   const dialogActions = style(
     mui.components?.MuiDialogActions?.styleOverrides?.root,
-    '& .MuiButton-textPrimary',
+    '& .MuiButton-text.MuiButton-colorPrimary',
   );
   const snack = style(mui.components?.MuiSnackbarContent?.styleOverrides?.root);
   const snackAction = style(snack, '& .MuiSnackbarContent-action .MuiButton-root');

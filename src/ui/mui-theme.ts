@@ -178,7 +178,7 @@ export function toMuiTheme(theme: ThemeConfig): Theme {
       MuiDialogActions: {
         styleOverrides: {
           root: {
-            '& .MuiButton-textPrimary': {
+            '& .MuiButton-text.MuiButton-colorPrimary': {
               color: readableOn(cssColor(scheme.primary), cssColor(theme.dialogBackgroundColor), 4.5),
             },
           },
