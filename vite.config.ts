@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { chosenInstance } from './src/instances/index';
+import { firstScreenShellPlugin } from './tools/first-screen';
 import { configuredIcons } from './tools/icon-glyphs';
 import { instanceAssets, instanceDir, instanceHtml } from './tools/instance-build';
 import { instanceConfig } from './tools/instance-config';
@@ -12,7 +13,13 @@ import { instanceConfig } from './tools/instance-config';
 const instance = chosenInstance(process.env);
 
 export default defineConfig({
-  plugins: [react(), instanceHtml(instance, process.env), configuredIcons(instanceConfig(process.env))],
+  plugins: [
+    react(),
+    instanceHtml(instance, process.env),
+    configuredIcons(instanceConfig(process.env)),
+    // The first screen drawn in plain HTML, so it shows before any script has run.
+    firstScreenShellPlugin(instanceConfig(process.env)),
+  ],
   resolve: { alias: { '@instance': instanceDir(instance) } },
   publicDir: instanceAssets(instance),
   // Relative paths so the same build runs from the web root and inside the native shells.

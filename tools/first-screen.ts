@@ -1,6 +1,8 @@
 // The first screen as plain HTML and CSS, drawn from the configuration at build time: the page shows
 // it before any script has run, and the app's own first screen replaces it. The bench uses the same
 // markup, alone, as the static page the app's first paint is compared with.
+
+import type { Plugin } from 'vite';
 import type {
   AppConfig,
   DashboardScreenConfig,
@@ -67,13 +69,16 @@ export function firstScreenShell(config: AppConfig, base = './'): FirstScreenShe
       '}',
     `.shell-bar{flex:none;box-sizing:content-box;padding-top:env(safe-area-inset-top);display:flex;align-items:center;` +
       `background-color:${bar ? cssColor(bar.backgroundColor) : cssColor(theme.primaryColor)}}`,
-    `.shell-title{margin:0 0 0 16px;flex:1;overflow:hidden;white-space:nowrap;text-overflow:ellipsis;line-height:1.6;` +
+    `.shell-title{margin:0 0 0 16px;flex:1;overflow:hidden;white-space:nowrap;text-overflow:ellipsis;line-height:1.6;letter-spacing:0.0075em;` +
       `${bar ? textRule(bar.titleStyle) : textRule(theme.textTheme.h6)}}`,
     '.shell-grid{position:relative}',
     '.shell-tile{box-sizing:border-box;position:absolute}',
     '.shell-card{height:100%;box-sizing:border-box;overflow:hidden;display:flex;align-items:flex-end}',
     '.shell-text{width:100%;min-height:67px;box-sizing:border-box;padding:8px 15px 15px 15px}',
-    '.shell-text h2,.shell-text p{margin:0;line-height:1.6}',
+    // The line heights and letter spacing of the app's text styles (title: h6, subtitle: subtitle2),
+    // and a subtitle line even when it is empty, as the app draws it.
+    '.shell-text h2{margin:0;line-height:1.6;letter-spacing:0.0075em}',
+    '.shell-text p{margin:0;line-height:1.57;letter-spacing:0.00714em;min-height:1.57em}',
   ];
   if (screen.backgroundImage) images.push(screen.backgroundImage);
   let barHeight = TOOLBAR_HEIGHT;
@@ -109,13 +114,32 @@ export function firstScreenShell(config: AppConfig, base = './'): FirstScreenShe
       );
     });
     body =
-      `<div class="shell-grid" style="padding-top:${pct(packing.height, across)}">` +
+      // A cell as the dashboard sizes it: a column's width, but no taller than the body under the header.
+      `<div class="shell-grid" style="height:calc(${packing.height} * min(100cqw / ${across}, ` +
+      `(100cqh - ${screen.headerHeight}px - env(safe-area-inset-top, 0px)) / ${Math.max(1, ...shown.map((t) => t.span.cellHeight))}))">` +
       `${tiles.join('')}</div>`;
   }
-  css.push(`.shell-bar{height:${barHeight}px}`);
+  css.push(
+    `.shell-bar{height:${barHeight}px}`,
+    '.shell-body{flex:1;min-height:0;overflow:hidden;container-type:size}',
+  );
+  // The foot keeps its room from the start, so the content above it is cut where the app cuts it:
+  // the banner slot (its placement name is the ad slot's own) and the bottom strip's space.
+  const banner =
+    screen.showBanner && screen.bannerPlacements.includes('adMobBanner') && config.bannerAdUnits.length > 0;
+  if (banner) {
+    css.push(
+      '.shell-banner{height:50px;border-top:1px solid #000;padding-bottom:env(safe-area-inset-bottom,0px)}',
+    );
+  }
+  css.push('.shell-foot{flex:none}', '.shell-strip{height:16px}');
+  // A strip with entries is left to the app; without any it is just its space.
+  const strip = screen.bottomNavigationItems.length === 0;
   const html =
-    '<div class="shell" aria-hidden="true">' +
-    `<div class="shell-bar"><p class="shell-title">${escapeHtml(screen.title)}</p></div>${body}</div>`;
+    '<div class="shell" aria-hidden="true"><div class="shell-body">' +
+    `<div class="shell-bar"><p class="shell-title">${escapeHtml(screen.title)}</p></div>${body}</div>` +
+    `<div class="shell-foot">${banner ? '<div class="shell-banner"></div>' : ''}` +
+    `${strip ? '<div class="shell-strip"></div>' : ''}</div></div>`;
   return { css: css.join('\n'), html, images };
 }
 
@@ -129,4 +153,38 @@ export function staticFirstScreenPage(config: AppConfig, base = './'): string {
     `<style>html,body{margin:0;height:100%;overflow:hidden}\n${shell.css}</style>`,
     `</head><body>${shell.html}</body></html>`,
   ].join('\n');
+}
+
+/**
+ * Writes the first screen's shell into index.html: its rules in the head and its markup in the
+ * root element, which the app's first render replaces in one go.
+ */
+export function firstScreenShellPlugin(config: AppConfig): Plugin {
+  const shell = firstScreenShell(config);
+  return {
+    name: 'first-screen-shell',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (!shell.html) return html;
+        const root = '<div id="root"></div>';
+        if (!html.includes(root)) throw new Error('index.html has no empty <div id="root"></div>');
+        let page = html.replace(root, `<div id="root">${shell.html}</div>`);
+        // In the build, the app's script is fetched at once but run only after the first frame,
+        // so the shell is drawn before the script's compile and first render hold the page. A
+        // hidden page draws no frames: the timer starts the app there.
+        if (context.bundle) {
+          page = page.replace(
+            /<script type="module" crossorigin src="([^"]+)"><\/script>/,
+            (_tag, src: string) =>
+              `<link rel="modulepreload" crossorigin href="${src}">` +
+              '<script type="module">let go=()=>{go=()=>{};import(' +
+              JSON.stringify(src) +
+              ')};requestAnimationFrame(()=>setTimeout(()=>go()));setTimeout(()=>go(),200)</script>',
+          );
+        }
+        return { html: page, tags: [{ tag: 'style', children: shell.css, injectTo: 'head' }] };
+      },
+    },
+  };
 }
