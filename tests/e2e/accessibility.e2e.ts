@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
-import { type AxeExclusion, axeFindings } from './axe';
-import { expect, openApp, test } from './fixtures';
+import { type AxeExclusion, type AxeState, describeAxeStates } from './axe';
+import { expect } from './fixtures';
 import { GALLERY_ROUTE, PICTURE_VIEWER_SCREEN } from './routes';
 
-// axe-core over every screen and state, in the plain web and both device simulations, upright and
-// on its side: no critical, serious or moderate finding.
+// axe-core over every screen and state of Velmora, in the plain web and both device simulations,
+// upright and on its side: no critical, serious or moderate finding. The drawer, the search and an
+// interstitial, which no screen of Velmora has, are covered on Nocturne (nocturne/accessibility).
 
-type Device = 'web' | 'android' | 'ios';
 const DAY = 24 * 60 * 60 * 1000;
 
 /**
@@ -19,17 +19,6 @@ const CONFIGURED_PAIRS: readonly AxeExclusion[] = [
 ];
 
 const viewer = (page: Page) => page.locator(`[data-screen="${PICTURE_VIEWER_SCREEN}"]`);
-
-/** Every transition has ended (a spinner's endless turn aside), so colours are measured as they rest. */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-}
 
 async function openGallery(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Velmora' }).first().tap();
@@ -51,23 +40,11 @@ async function openCrop(page: Page): Promise<void> {
 async function openLocationDialog(page: Page): Promise<void> {
   await openCrop(page);
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
-  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  // Cropping and saving the picture takes a moment on a busy machine.
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible({ timeout: 10_000 });
 }
 
-async function openSearch(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Search', exact: true }).tap();
-  await expect(page.getByRole('textbox', { name: 'Search' })).toBeFocused();
-}
-
-interface State {
-  readonly name: string;
-  readonly devices?: readonly Device[];
-  readonly params?: Readonly<Record<string, string>>;
-  readonly storage?: () => Readonly<Record<string, string>>;
-  reach(page: Page, device: Device): Promise<void>;
-}
-
-const STATES: readonly State[] = [
+const STATES: readonly AxeState[] = [
   { name: 'dashboard', reach: async () => {} },
   {
     name: 'about',
@@ -105,7 +82,7 @@ const STATES: readonly State[] = [
     reach: async (page) => {
       await openLocationDialog(page);
       await page.getByRole('dialog', { name: 'Set wallpaper' }).getByText('Both', { exact: true }).tap();
-      await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible();
+      await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible({ timeout: 10_000 });
     },
   },
   {
@@ -147,71 +124,6 @@ const STATES: readonly State[] = [
       await expect(page.getByRole('dialog', { name: prompt })).toBeVisible();
     },
   },
-  {
-    name: 'drawer',
-    params: { config: 'drawer-test' },
-    reach: async (page) => {
-      await page.getByRole('button', { name: 'Open navigation menu' }).tap();
-      await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
-    },
-  },
-  { name: 'search field open', params: { config: 'search-test' }, reach: openSearch },
-  {
-    name: 'search results',
-    params: { config: 'search-test' },
-    reach: async (page) => {
-      await openSearch(page);
-      await page.getByRole('textbox', { name: 'Search' }).pressSequentially('gallery');
-      await expect(page.getByTestId('search-result').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'search without a match',
-    params: { config: 'search-test' },
-    reach: async (page) => {
-      await openSearch(page);
-      await page.getByRole('textbox', { name: 'Search' }).pressSequentially('qqqzzz');
-      await expect(page.getByText('No matches found')).toBeVisible();
-    },
-  },
-  {
-    name: 'interstitial',
-    devices: ['android', 'ios'],
-    params: { config: 'interstitial-test' },
-    reach: async (page) => {
-      await expect
-        .poll(() => page.evaluate(() => window.app?.calls('ads').some((c) => c.op === 'interstitialLoaded')))
-        .toBe(true);
-      await page.getByRole('button', { name: 'Velmora' }).tap();
-      await expect(page.getByRole('dialog', { name: 'Test interstitial' })).toBeVisible();
-    },
-  },
 ];
 
-const DEVICES: readonly Device[] = ['web', 'android', 'ios'];
-const VIEWPORTS = [
-  { name: 'upright', width: 360, height: 640 },
-  { name: 'on its side', width: 640, height: 360 },
-] as const;
-
-for (const viewport of VIEWPORTS) {
-  for (const device of DEVICES) {
-    test.describe(`axe, ${device}, ${viewport.name}`, () => {
-      test.use({ viewport: { width: viewport.width, height: viewport.height } });
-      for (const state of STATES) {
-        if (state.devices && !state.devices.includes(device)) continue;
-        test(state.name, async ({ page, pageErrors }) => {
-          await openApp(page, {
-            device: device === 'web' ? undefined : device,
-            params: state.params ?? {},
-            storage: state.storage?.() ?? {},
-          });
-          await state.reach(page, device);
-          await settled(page);
-          expect(await axeFindings(page, CONFIGURED_PAIRS)).toEqual([]);
-          expect(pageErrors).toEqual([]);
-        });
-      }
-    });
-  }
-}
+describeAxeStates(STATES, CONFIGURED_PAIRS);

@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const COUNTED = ['critical', 'serious', 'moderate'];
@@ -41,4 +42,61 @@ export async function axeFindings(page: Page, exclusions: readonly AxeExclusion[
     },
     { counted: COUNTED, excluded: exclusions.map(({ rule, selector }) => ({ rule, selector })) },
   );
+}
+
+export type Device = 'web' | 'android' | 'ios';
+
+/** One screen or state, and how a person gets there from the first screen. */
+export interface AxeState {
+  readonly name: string;
+  /** Where it exists; every mode when absent. */
+  readonly devices?: readonly Device[];
+  readonly params?: Readonly<Record<string, string>>;
+  readonly storage?: () => Readonly<Record<string, string>>;
+  reach(page: Page, device: Device): Promise<void>;
+}
+
+/** Every transition has ended (a spinner's endless turn aside), so colours are measured as they rest. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+}
+
+const DEVICES: readonly Device[] = ['web', 'android', 'ios'];
+const VIEWPORTS = [
+  { name: 'upright', width: 360, height: 640 },
+  { name: 'on its side', width: 640, height: 360 },
+] as const;
+
+/** One journey per state, mode and orientation: axe finds nothing, and the page threw nothing. */
+export function describeAxeStates(
+  states: readonly AxeState[],
+  exclusions: readonly AxeExclusion[] = [],
+): void {
+  for (const viewport of VIEWPORTS) {
+    for (const device of DEVICES) {
+      test.describe(`axe, ${device}, ${viewport.name}`, () => {
+        test.use({ viewport: { width: viewport.width, height: viewport.height } });
+        for (const state of states) {
+          if (state.devices && !state.devices.includes(device)) continue;
+          test(state.name, async ({ page, pageErrors }) => {
+            await openApp(page, {
+              device: device === 'web' ? undefined : device,
+              params: state.params ?? {},
+              storage: state.storage?.() ?? {},
+            });
+            await state.reach(page, device);
+            await settled(page);
+            expect(await axeFindings(page, exclusions)).toEqual([]);
+            expect(pageErrors).toEqual([]);
+          });
+        }
+      });
+    }
+  }
 }
