@@ -1,6 +1,8 @@
+import { createElement, type ReactElement } from 'react';
 import type { Clock } from '../clock';
 import type { CallRecorder } from '../recorder';
 import { addSimulationControl } from '../simulation/controls';
+import { showOverlay, TestBanner, TestInterstitial } from '../simulation/overlays';
 import {
   type AdapterStatus,
   type AdsPort,
@@ -16,7 +18,6 @@ import {
 
 /** How long a simulated request for an advertisement takes. */
 const LOAD_MS = 100;
-const TOP_LAYER = '2147483647';
 
 /**
  * `?device=android|ios`: test advertisements drawn by the page itself, over the
@@ -91,19 +92,16 @@ export class SimulatedAds implements AdsPort {
     this.clock.setTimeout(fn, ms);
   }
 
-  element(tag: string): HTMLElement {
-    return this.doc.createElement(tag);
-  }
-
-  attach(element: HTMLElement): void {
-    this.doc.body.appendChild(element);
+  /** Draws a test advertisement over the page; the answer takes it away. */
+  overlay(element: ReactElement): () => void {
+    return showOverlay(element, this.doc);
   }
 }
 
 class SimulatedInterstitial implements InterstitialAd {
   readonly responseInfo = 'ResponseInfo(simulated)';
   private callbacks: InterstitialAdCallbacks | null = null;
-  private view: HTMLElement | null = null;
+  private removeView: (() => void) | null = null;
 
   constructor(
     private readonly ads: SimulatedAds,
@@ -122,39 +120,25 @@ class SimulatedInterstitial implements InterstitialAd {
       );
       return;
     }
-    const view = this.ads.element('div');
-    view.dataset.testid = 'simulated-interstitial';
-    view.setAttribute('role', 'dialog');
-    view.setAttribute('aria-label', 'Test interstitial');
-    view.style.cssText = `position:fixed;inset:0;z-index:${TOP_LAYER};display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;background:#263238;color:#fff;font:16px/1.4 Roboto,sans-serif;text-align:center;`;
-    const title = this.ads.element('div');
-    title.textContent = 'Test interstitial';
-    title.style.cssText = 'font-size:24px;font-weight:500;';
-    const unit = this.ads.element('div');
-    unit.textContent = this.unitId;
-    unit.style.cssText = 'font-size:12px;opacity:0.7;';
-    const close = this.ads.element('button');
-    close.dataset.testid = 'simulated-interstitial-close';
-    close.textContent = 'Close';
-    close.setAttribute('aria-label', 'Close test interstitial');
-    close.style.cssText =
-      'position:absolute;top:calc(env(safe-area-inset-top,0px) + 12px);right:12px;padding:8px 16px;font:inherit;border:1px solid #fff;border-radius:4px;background:transparent;color:#fff;';
-    close.addEventListener('click', () => {
-      view.remove();
-      this.view = null;
-      this.ads.record('closeInterstitial', { unitId: this.unitId });
-      this.callbacks?.onClosed();
-    });
-    view.append(title, unit, close);
-    this.ads.attach(view);
-    this.view = view;
+    const remove = this.ads.overlay(
+      createElement(TestInterstitial, {
+        unitId: this.unitId,
+        onClose: () => {
+          remove();
+          this.removeView = null;
+          this.ads.record('closeInterstitial', { unitId: this.unitId });
+          this.callbacks?.onClosed();
+        },
+      }),
+    );
+    this.removeView = remove;
     this.ads.later(() => this.callbacks?.onImpression());
   }
 
   dispose(): void {
     this.ads.record('disposeInterstitial', { unitId: this.unitId });
-    this.view?.remove();
-    this.view = null;
+    this.removeView?.();
+    this.removeView = null;
     this.callbacks = null;
   }
 
@@ -166,6 +150,7 @@ class SimulatedInterstitial implements InterstitialAd {
 class SimulatedBanner implements BannerAd {
   responseInfo: string | null = null;
   private view: HTMLElement | null = null;
+  private removeView: (() => void) | null = null;
   private requested = false;
   private visible = false;
   private rect: ScreenRect | null = null;
@@ -207,7 +192,8 @@ class SimulatedBanner implements BannerAd {
     if (this.removed) return;
     this.ads.record('removeBanner', { unitId: this.unitId });
     this.removed = true;
-    this.view?.remove();
+    this.removeView?.();
+    this.removeView = null;
     this.view = null;
   }
 
@@ -224,30 +210,20 @@ class SimulatedBanner implements BannerAd {
         return;
       }
       this.responseInfo = 'ResponseInfo(simulated)';
-      this.view = this.createView();
-      this.ads.attach(this.view);
+      this.removeView = this.ads.overlay(
+        createElement(TestBanner, {
+          unitId: this.unitId,
+          width: BANNER_WIDTH,
+          height: BANNER_HEIGHT,
+          viewRef: (view) => {
+            this.view = view;
+          },
+        }),
+      );
       this.render();
       this.callbacks.onLoaded?.(this);
       this.callbacks.onImpression(this);
     }, LOAD_MS);
-  }
-
-  private createView(): HTMLElement {
-    const view = this.ads.element('div');
-    view.dataset.testid = 'simulated-banner';
-    view.dataset.unitId = this.unitId;
-    // A landmark of its own, so assistive technology can tell the ad from the page.
-    view.setAttribute('role', 'complementary');
-    view.setAttribute('aria-label', 'Advertisement');
-    // Drawn over the page like the native view; it takes no touches away from the page.
-    view.style.cssText = `position:fixed;box-sizing:border-box;width:${BANNER_WIDTH}px;height:${BANNER_HEIGHT}px;z-index:${TOP_LAYER};pointer-events:none;display:flex;align-items:center;justify-content:center;gap:8px;background:#fff8e1;border:1px solid #f9a825;color:#5d4037;font:13px/1 Roboto,sans-serif;`;
-    const badge = this.ads.element('span');
-    badge.textContent = 'Test Ad';
-    badge.style.cssText = 'padding:2px 4px;background:#f9a825;color:#000;font-weight:700;font-size:11px;';
-    const label = this.ads.element('span');
-    label.textContent = 'Test banner 320x50';
-    view.append(badge, label);
-    return view;
   }
 
   private render(): void {
