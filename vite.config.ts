@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 import { chosenInstance } from './src/instances/index';
 import { firstScreenShellPlugin } from './tools/first-screen';
 import { configuredIcons } from './tools/icon-glyphs';
-import { instanceAssets, instanceDir, instanceHtml } from './tools/instance-build';
+import { instanceAssets, instanceDir, instanceFonts, instanceHtml } from './tools/instance-build';
 import { instanceConfig } from './tools/instance-config';
 
 // APP_INSTANCE picks the instance to build (src/instances/<name>/, Velmora by
@@ -19,6 +19,7 @@ export default defineConfig({
     configuredIcons(instanceConfig(process.env)),
     // The first screen drawn in plain HTML, so it shows before any script has run.
     firstScreenShellPlugin(instanceConfig(process.env)),
+    instanceFonts(instance, instanceConfig(process.env)),
   ],
   resolve: { alias: { '@instance': instanceDir(instance) } },
   publicDir: instanceAssets(instance),

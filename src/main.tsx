@@ -1,4 +1,5 @@
 import './ui/fonts.css';
+import '@instance/fonts.css';
 import './ui/global.css';
 import { instance } from '@instance';
 import { composeApp } from './app/compose';

@@ -6,9 +6,11 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
+import type { AppConfig, TextStyleConfig, ThemeConfig } from '../src/core/config-types';
 import type { Instance } from '../src/core/instance';
 import { readSettings } from '../src/core/settings';
 import { cssColor } from '../src/core/themes';
+import { TEMPLATE_FONT_FAMILIES } from '../src/ui/fonts';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
 
@@ -53,4 +55,51 @@ export function instanceHtml(instance: Instance, env: Readonly<Record<string, st
       },
     },
   };
+}
+
+/** Each font family the configuration's text styles name, with where it is named. */
+export function configuredFontFamilies(config: AppConfig): { family: string; where: string }[] {
+  const found: { family: string; where: string }[] = [];
+  const styles = (where: string, list: readonly (TextStyleConfig | null | undefined)[]) => {
+    for (const style of list) if (style) found.push({ family: style.fontFamily, where });
+  };
+  const theme = (where: string, t: ThemeConfig | null) => {
+    if (!t) return;
+    for (const text of [t.textTheme, t.primaryTextTheme, t.accentTextTheme])
+      styles(where, Object.values(text));
+    styles(`${where}, app bar title`, [t.appBarTheme?.titleStyle]);
+  };
+  theme('the app theme', config.theme);
+  for (const { config: screen, tiles } of config.screens) {
+    theme(`screen ${screen.route}, its theme`, screen.theme);
+    for (const [parent, tile] of tiles)
+      styles(`the tile of ${screen.route} on ${parent}`, [tile.titleStyle, tile.subtitleStyle]);
+  }
+  return found;
+}
+
+/** Fails the build when a text style names a font family neither the template nor the instance bundles. */
+export function instanceFonts(instance: Instance, config: AppConfig): Plugin {
+  return {
+    name: 'instance-fonts',
+    buildStart() {
+      const problems = fontProblems(instance, config);
+      if (problems.length > 0)
+        this.error(`The configuration names fonts this build does not bundle:\n  ${problems.join('\n  ')}`);
+    },
+  };
+}
+
+export function fontProblems(instance: Instance, config: AppConfig): string[] {
+  const bundled = new Set([...TEMPLATE_FONT_FAMILIES, ...instance.fontFamilies]);
+  const seen = new Set<string>();
+  const problems: string[] = [];
+  for (const { family, where } of configuredFontFamilies(config)) {
+    if (bundled.has(family) || seen.has(`${family}|${where}`)) continue;
+    seen.add(`${family}|${where}`);
+    problems.push(
+      `${where}: font family "${family}" is not bundled (add it to the instance's fonts.css and fontFamilies)`,
+    );
+  }
+  return problems;
 }

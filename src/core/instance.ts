@@ -24,4 +24,6 @@ export interface Instance {
   /** The configuration the app runs, from the build-time settings. */
   readonly buildConfig: (settings: BuildSettings) => AppConfig;
   readonly appIcon: AppIconColours;
+  /** Font families its fonts.css bundles beside the template's (Roboto); a configuration may name no other. */
+  readonly fontFamilies: readonly string[];
 }

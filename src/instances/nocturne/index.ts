@@ -10,5 +10,6 @@ export const instance: Instance = {
     contactUrl: 'https://example.com/nocturne/contact',
   },
   buildConfig,
+  fontFamilies: [],
   appIcon: { gradientStart: '#5e35b1', gradientEnd: '#0f0e1a', splashBackground: '#0f0e1a' },
 };

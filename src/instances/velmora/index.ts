@@ -10,6 +10,7 @@ export const instance: Instance = {
     contactUrl: 'https://quorvane.com/contact',
   },
   buildConfig,
+  fontFamilies: ['Lato'],
   appIcon: {
     gradientStart: '#cf298e',
     gradientEnd: '#265795',
