@@ -10,12 +10,11 @@ import { assetUrl } from '../../ui/asset-url';
 import { pictureMeta } from '../picture-manifest';
 import { fitPicture, type PictureFit } from './fit';
 import { heroName } from './hero-transition';
+import { PagerTaps } from './pager-taps';
 import { isPreloaded, preloadPicture } from './picture-preload';
 
 /** Each page is 1.1 view widths: a tenth of the width shows between two pictures while swiping. */
 export const PAGE_GAP_FRACTION = 0.1;
-/** How long a tap waits for a second one before it counts as a single tap. */
-export const DOUBLE_TAP_MS = 300;
 /** Pages this far from the current one load their picture, so a swipe never shows an empty page. */
 const PRELOAD_PAGES = 2;
 /** Pages drawn on either side of the current one beyond the pager's own one (the rest are not in the page). */
@@ -66,9 +65,22 @@ function fitOf(picture: Picture, size: PagerSize): PictureFit {
 export function PicturePager(props: PicturePagerProps) {
   const { pictures, size, currentIndex } = props;
   const swiperRef = useRef<SwiperClass | null>(null);
-  const tapTimer = useRef<TimerHandle | null>(null);
   const latest = useRef(props);
   latest.current = props;
+  const [taps] = useState(
+    () =>
+      new PagerTaps(props.clock, () => ({
+        onSingleTap: () => latest.current.onSingleTap(),
+        onDoubleTap: () => {
+          const swiper = swiperRef.current;
+          const picture = latest.current.pictures[swiper?.activeIndex ?? -1];
+          if (!swiper || swiper.destroyed || !picture) return;
+          if (swiper.zoom.scale <= 1 + SCALE_EPSILON)
+            swiper.zoom.in(fitOf(picture, latest.current.size).coverRatio);
+          else swiper.zoom.out();
+        },
+      })),
+  );
   const gap = Math.round(size.width * PAGE_GAP_FRACTION);
 
   useLayoutEffect(() => {
@@ -94,12 +106,7 @@ export function PicturePager(props: PicturePagerProps) {
     };
   });
 
-  useLayoutEffect(
-    () => () => {
-      if (tapTimer.current !== null) latest.current.clock.clearTimeout(tapTimer.current);
-    },
-    [],
-  );
+  useLayoutEffect(() => () => taps.dispose(), [taps]);
 
   // When the view changes size under a zoomed picture (the app bar coming back
   // after a zoom, a rotation), the old scale would show a crop of the picture
@@ -143,11 +150,6 @@ export function PicturePager(props: PicturePagerProps) {
     };
   }, [size]);
 
-  const cancelTap = (): void => {
-    if (tapTimer.current !== null) props.clock.clearTimeout(tapTimer.current);
-    tapTimer.current = null;
-  };
-
   return (
     <Swiper
       modules={[Virtual, Zoom]}
@@ -163,22 +165,8 @@ export function PicturePager(props: PicturePagerProps) {
         swiperRef.current = swiper;
       }}
       onSlideChange={(swiper) => latest.current.onPageChange(swiper.activeIndex)}
-      onTap={() => {
-        // A second tap within the window is a double tap, handled below.
-        cancelTap();
-        tapTimer.current = latest.current.clock.setTimeout(() => {
-          tapTimer.current = null;
-          latest.current.onSingleTap();
-        }, DOUBLE_TAP_MS);
-      }}
-      onDoubleTap={(swiper) => {
-        cancelTap();
-        const picture = latest.current.pictures[swiper.activeIndex];
-        if (!picture) return;
-        if (swiper.zoom.scale <= 1 + SCALE_EPSILON)
-          swiper.zoom.in(fitOf(picture, latest.current.size).coverRatio);
-        else swiper.zoom.out();
-      }}
+      onTap={() => taps.tap()}
+      onDoubleTap={() => taps.doubleTap()}
       onZoomChange={(_swiper, scale) => {
         if (scale < 1 - SCALE_EPSILON) latest.current.onZoomedOut();
       }}
