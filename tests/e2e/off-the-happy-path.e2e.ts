@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { doubleTapOn, expect, nextFrames, openApp, recordedCalls, test } from './fixtures';
+import { doubleTapOn, expect, nextFrames, openApp, recordedCalls, swipe, test } from './fixtures';
 import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE, PICTURE_VIEWER_SCREEN } from './routes';
 
 const THIRTEENTH = 'file_770202_1580294275040';
+const FOURTEENTH = 'file_766702_1580294275041';
 /** The platform's double-tap time: taps further apart are separate taps. */
 const DOUBLE_TAP_MS = 300;
 const GALLERY_CHUNK = /\/assets\/gallery-screen-[^/]*\.(js|css)$/;
@@ -104,6 +105,78 @@ test.describe('double taps', () => {
     await expect(viewer(page)).toHaveCount(0);
     await nextFrames(page, 4);
     await expect.poll(() => stack(page)).toEqual([DASHBOARD_ROUTE, GALLERY_ROUTE]);
+  });
+});
+
+test.describe('viewer gestures', () => {
+  const scale = (page: Page) =>
+    page
+      .locator('.swiper-slide-active img')
+      .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+  const maxZoom = (page: Page) =>
+    page
+      .locator('.swiper-slide-active .swiper-zoom-container')
+      .evaluate((el) => Number(el.getAttribute('data-swiper-zoom')));
+
+  test('a swipe made while the picture is still flying in turns the page', async ({ app: page }) => {
+    await page.getByRole('button', { name: 'Velmora' }).tap();
+    await expect(page.locator(`[data-screen="${GALLERY_ROUTE}"]`)).toBeVisible();
+    // A long flight, so the swipe surely starts during it.
+    await page.addStyleTag({ content: '::view-transition-group(*) { animation-duration: 5s !important; }' });
+    await page.locator('[data-tile="12"]').tap();
+    await expect(title(page)).toHaveText(THIRTEENTH);
+    expect(
+      await page.evaluate(
+        () => (document as Document & { activeViewTransition?: unknown }).activeViewTransition != null,
+      ),
+    ).toBe(true);
+    await swipe(page, { x: 300, y: 320 }, { x: 40, y: 320 });
+    await expect(title(page)).toHaveText(FOURTEENTH);
+  });
+
+  test("a tap while the double tap's zoom runs is a single tap: the controls go, the zoom stays", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openApp(page, { device: 'android' });
+    await openViewer(page, 12);
+    await expect(page.locator('[data-tag="zoom"]')).toBeVisible();
+    // On the page's clock: a double tap, and 150 ms later, while the zoom still runs, one more tap.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.touchscreen.tap(180, 300);
+    await page.clock.runFor(80);
+    await page.touchscreen.tap(180, 300);
+    await page.clock.runFor(150);
+    await page.touchscreen.tap(180, 300);
+    await page.clock.runFor(DOUBLE_TAP_MS);
+    await page.clock.resume();
+    await expect(page.locator('[data-tag="zoom"]')).toHaveCount(0);
+    await expect.poll(() => scale(page)).toBeGreaterThan(1.1);
+  });
+
+  test('when the view grows the zoom is held to twice its new covering scale', async ({ page }) => {
+    await page.clock.install();
+    await openApp(page);
+    await openViewer(page, 12);
+    await expect(page.locator('[data-tag="zoom"]')).toBeVisible();
+    // Zoomed as far as it goes while the controls show. A person pinches; the pager's own pinch is
+    // undone on release at the moment (its zoom and its virtual pages disagree on the page's
+    // position), so the zoom is set on the pager itself.
+    const shownMax = await maxZoom(page);
+    await page.evaluate((ratio) => {
+      const el = document.querySelector<HTMLElement & { swiper?: { zoom: { in(r: number): void } } }>(
+        '.swiper',
+      );
+      el?.swiper?.zoom.in(ratio);
+    }, shownMax);
+    await expect.poll(() => scale(page)).toBeCloseTo(shownMax, 1);
+    // A tap hides the controls: the view grows, so the picture covers it at a smaller zoom.
+    await page.touchscreen.tap(180, 300);
+    await page.clock.runFor(DOUBLE_TAP_MS);
+    await expect(page.locator('[data-tag="zoom"]')).toHaveCount(0);
+    await expect.poll(() => maxZoom(page)).toBeLessThan(shownMax - 0.1);
+    const hiddenMax = await maxZoom(page);
+    await expect.poll(() => scale(page)).toBeCloseTo(hiddenMax, 1);
   });
 });
 
