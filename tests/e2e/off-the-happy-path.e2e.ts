@@ -151,7 +151,8 @@ test.describe('viewer gestures', () => {
     await page.clock.runFor(DOUBLE_TAP_MS);
     await page.clock.resume();
     await expect(page.locator('[data-tag="zoom"]')).toHaveCount(0);
-    await expect.poll(() => scale(page)).toBeGreaterThan(1.1);
+    // Still zoomed (at the covering scale of the view the controls left), not back at 1.
+    await expect.poll(() => scale(page)).toBeGreaterThan(1.02);
   });
 
   test('when the view grows the zoom stays within twice its new covering scale', async ({ page }) => {
