@@ -30,11 +30,13 @@ const LEADING_LABEL: Readonly<Record<BarLeading['kind'], string>> = {
   close: 'Close',
 };
 
-function leadingIcon(kind: BarLeading['kind'], platform: PlatformKind, size: number): ReactNode {
-  if (kind === 'back' && platform === 'ios') return <Glyph glyph={IOS_BACK_GLYPH} size={size} />;
-  if (kind === 'back') return <ArrowBack sx={{ fontSize: size }} />;
-  if (kind === 'drawer') return <MenuIcon sx={{ fontSize: size }} />;
-  return <Glyph glyph={CLOSE_GLYPH} size={size} />;
+/** The leading button's icon, with its Material name. */
+function leadingIcon(kind: BarLeading['kind'], platform: PlatformKind, size: number): [string, ReactNode] {
+  if (kind === 'back' && platform === 'ios')
+    return ['arrow_back_ios', <Glyph glyph={IOS_BACK_GLYPH} size={size} />];
+  if (kind === 'back') return ['arrow_back', <ArrowBack sx={{ fontSize: size }} />];
+  if (kind === 'drawer') return ['menu', <MenuIcon sx={{ fontSize: size }} />];
+  return ['close', <Glyph glyph={CLOSE_GLYPH} size={size} />];
 }
 
 export interface TopAppBarProps {
@@ -67,6 +69,7 @@ export function TopAppBar({
   children,
 }: TopAppBarProps) {
   const platform = useContext(PlatformKindContext);
+  const [iconName, icon] = leading ? leadingIcon(leading.kind, platform, iconSize) : [undefined, null];
   return (
     <AppBar position={position ?? 'static'} component="header">
       <Toolbar
@@ -84,10 +87,11 @@ export function TopAppBar({
           <Box sx={{ width: LEADING_WIDTH, flex: 'none', display: 'flex', justifyContent: 'center' }}>
             <IconButton
               aria-label={LEADING_LABEL[leading.kind]}
+              data-icon={iconName}
               onClick={leading.onClick}
               sx={{ color: iconColor }}
             >
-              {leadingIcon(leading.kind, platform, iconSize)}
+              {icon}
             </IconButton>
           </Box>
         )}
