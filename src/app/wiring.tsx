@@ -2,11 +2,11 @@ import { CircularProgress } from '@mui/material';
 import { type ComponentType, type ReactNode, Suspense } from 'react';
 import { BannerSlot, BannerSlotServicesProvider, bannerSlotServices } from '../ads/banner-slot';
 import type { AppConfig, GalleryScreenConfig, ScreenConfig } from '../core/config-types';
-import { useScreenSearch } from '../gallery/search/use-screen-search';
+import { preloadSearchViews, useScreenSearch } from '../gallery/search/use-screen-search';
 import type { ScreenSearch, ScreenViewProps } from '../navigation/app-services';
 import type { Navigator } from '../navigation/navigator';
 import { StandardScaffold } from '../navigation/scaffold';
-import { NoticeCenterProvider, NoticeHost } from '../ui/notices';
+import { NoticeCenterProvider, NoticeHost, preloadNoticeBar } from '../ui/notices';
 import { retryingLazy, retryingModule } from '../ui/retrying-module';
 import { PlatformKindProvider } from '../ui/top-app-bar';
 import type { Services } from './services';
@@ -59,6 +59,8 @@ export function prefetchLaterScreens(config: AppConfig): void {
   const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 300));
   idle(() => {
     galleryModule.preload();
+    void preloadNoticeBar().catch(() => undefined);
+    void preloadSearchViews().catch(() => undefined);
     // A gallery then opens with its first thumbnails already at hand.
     void import('../gallery/grid/warm-thumbnails').then(
       (m) => m.warmGalleryThumbnails(config),

@@ -13,7 +13,7 @@ import { textCss } from '../ui/mui-theme';
 import { ScreenAppBar } from './app-bar';
 import { leadingButton } from './app-bar-actions';
 import { type ScreenViewProps, useAppServices } from './app-services';
-import { openDrawer } from './drawer';
+import { openDrawer } from './drawer-route';
 import { usePage } from './navigator-view';
 import { ScreenFrame, SearchCrossFade, screenTheme } from './scaffold';
 import { packStaggered } from './staggered-grid';

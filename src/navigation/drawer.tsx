@@ -7,27 +7,19 @@ import { Glyph, materialIcon } from '../ui/icon-glyph';
 import { textCss } from '../ui/mui-theme';
 import { ABOUT_ROUTE } from './app-bar';
 import { useAppServices } from './app-services';
+import { DRAWER_ROUTE, openDrawer } from './drawer-route';
 import type { Navigator } from './navigator';
 import { usePage } from './navigator-view';
 
-const DRAWER_ROUTE = 'drawer';
 const ABOUT_GLYPH = materialIcon(58173);
 /** Width of the strip along the left edge where a finger swipe opens the drawer. */
 export const EDGE_ZONE = 20;
+export { openDrawer };
+
 const SLIDE_MS = 250;
 const EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
 /** The header texts lie on a picture: a soft shadow keeps them readable on its light parts. */
 const OVER_PICTURE = '0 1px 3px rgba(0, 0, 0, 0.6)';
-
-/**
- * The open drawer is a route of its own over the page that carries it, so the
- * back action and `openFromDrawer` close it with a pop. The route draws
- * nothing: the page under it draws the drawer while that route is above it.
- */
-export function openDrawer(navigator: Navigator): void {
-  if (navigator.top?.name === DRAWER_ROUTE) return;
-  navigator.push(() => null, DRAWER_ROUTE, { opaque: false });
-}
 
 function closeDrawer(navigator: Navigator): void {
   if (navigator.top?.name === DRAWER_ROUTE) navigator.pop();

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { NoticeCenter, NoticeHost } from './notices';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { NoticeCenter, NoticeHost, preloadNoticeBar } from './notices';
 import { screenFoot } from './screen-foot';
 
 function setup() {
@@ -16,6 +16,9 @@ function swipe(bar: HTMLElement, dy: number): void {
   fireEvent.pointerMove(bar, { pointerId: 1, clientY: 300 + dy / 2 });
   fireEvent.pointerUp(bar, { pointerId: 1, clientY: 300 + dy });
 }
+
+// The view's code loads on its own, as in the app after its first screen.
+beforeAll(() => preloadNoticeBar());
 
 describe('NoticeHost', () => {
   it('shows one notice at a time, a new one replacing the old', () => {

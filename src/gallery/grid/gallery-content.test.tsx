@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GalleryScreenConfig, Picture } from '../../core/config-types';
 import { buildFixtureConfig, FIXTURE_PICTURE_COUNT } from '../../core/fixture-config';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake-platform';
 import { SocketFailure } from '../../platform/host-lookup/failures';
-import { NoticeCenter, NoticeCenterProvider, NoticeHost } from '../../ui/notices';
+import { NoticeCenter, NoticeCenterProvider, NoticeHost, preloadNoticeBar } from '../../ui/notices';
 import { GalleryStateHolder } from '../gallery-state';
 import { type ContentSource, ContentSourceResponse, PictureListSource } from '../picture-source';
 import { GalleryContent } from './gallery-content';
@@ -40,6 +40,9 @@ function mount(source: ContentSource = new PictureListSource(gallery.pictures)) 
 }
 
 const tiles = () => document.querySelectorAll('[data-tile]');
+
+// The view's code loads on its own, as in the app after its first screen.
+beforeAll(() => preloadNoticeBar());
 
 describe('GalleryContent', () => {
   it('shows the spinner until the pictures arrive, then a tile per picture', async () => {

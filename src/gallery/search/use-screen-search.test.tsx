@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildFixtureConfig } from '../../core/fixture-config';
 import { type AppServices, AppServicesProvider } from '../../navigation/app-services';
 import { NavigationCoordinator } from '../../navigation/navigation-coordinator';
@@ -8,7 +8,7 @@ import { Navigator } from '../../navigation/navigator';
 import { NavigatorView } from '../../navigation/navigator-view';
 import { ValueHolder } from '../../ui/state-holder';
 import { useHolderState } from '../../ui/use-state-holder';
-import { useScreenSearch } from './use-screen-search';
+import { preloadSearchViews, useScreenSearch } from './use-screen-search';
 
 const config = buildFixtureConfig();
 const gallery = config.screens.find((e) => e.config.kind === 'gallery')!.config;
@@ -52,6 +52,9 @@ function setUp() {
 }
 
 const field = () => screen.queryByRole('textbox', { name: 'Search' });
+
+// The view's code loads on its own, as in the app after its first screen.
+beforeAll(() => preloadSearchViews());
 
 describe('search field of a screen frame', () => {
   it('takes the system back action while open, also when its frame mounted under another page', () => {

@@ -1,12 +1,24 @@
-import { useCallback, useRef, useState } from 'react';
+import { Suspense, useCallback, useRef, useState } from 'react';
 import type { ScreenConfig } from '../../core/config-types';
 import { type ScreenSearch, useAppServices } from '../../navigation/app-services';
 import { usePage } from '../../navigation/navigator-view';
+import { retryingLazy, retryingModule } from '../../ui/retrying-module';
 import { useHolderState } from '../../ui/use-state-holder';
-import { SearchField } from './search-field';
 import { SearchRepository } from './search-repository';
-import { SearchResultsView } from './search-results-view';
 import { SearchFieldStateHolder, SearchStateHolder } from './search-state';
+
+// The field and the results (text input, progress bar) load after the first screen, not with the app.
+const searchFieldModule = retryingModule(() => import('./search-field').then((m) => m.SearchField));
+const resultsModule = retryingModule(() => import('./search-results-view').then((m) => m.SearchResultsView));
+const SearchField = retryingLazy(searchFieldModule);
+const SearchResultsView = retryingLazy(resultsModule);
+
+/** Fetches the search field's and results' code ahead of their first use. */
+export async function preloadSearchViews(): Promise<void> {
+  searchFieldModule.preload();
+  resultsModule.preload();
+  await Promise.all([import('./search-field'), import('./search-results-view')]);
+}
 
 interface SearchParts {
   readonly search: SearchStateHolder;
@@ -36,13 +48,19 @@ export function useScreenSearch(_screen: ScreenConfig): ScreenSearch {
   const open = useCallback(() => parts.field.requestOpen(), [parts]);
 
   return {
-    field: <SearchField holder={parts.field} onSearch={onSearch} navigator={navigator} isOnTop={isOnTop} />,
+    field: (
+      <Suspense fallback={null}>
+        <SearchField holder={parts.field} onSearch={onSearch} navigator={navigator} isOnTop={isOnTop} />
+      </Suspense>
+    ),
     results: (
-      <SearchResultsView
-        state={state}
-        onOpen={(screen) => void coordinator.openFromButton(navigator, screen)}
-        onReleaseFocus={() => parts.field.focus.release()}
-      />
+      <Suspense fallback={null}>
+        <SearchResultsView
+          state={state}
+          onOpen={(screen) => void coordinator.openFromButton(navigator, screen)}
+          onReleaseFocus={() => parts.field.focus.release()}
+        />
+      </Suspense>
     ),
     showingResults: state.kind !== 'SearchCleared',
     open,

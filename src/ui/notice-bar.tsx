@@ -1,0 +1,91 @@
+import { Button, Slide, Snackbar, SnackbarContent } from '@mui/material';
+import type { TransitionProps } from '@mui/material/transitions';
+import { type PointerEvent, type ReactElement, useRef, useState } from 'react';
+import { DISMISS_DISTANCE_PX, type ShownNotice } from './notices';
+import { screenFoot } from './screen-foot';
+import { useHolderState } from './use-state-holder';
+
+function SlideUp(props: TransitionProps & { readonly children: ReactElement }) {
+  return <Slide {...props} direction="up" />;
+}
+
+export function NoticeBar({
+  notice,
+  onDismiss,
+}: {
+  readonly notice: ShownNotice;
+  readonly onDismiss: () => void;
+}) {
+  const [open, setOpen] = useState(true);
+  // Above the screen's foot (banner slot and bottom strip), or the bottom inset where there is none.
+  const foot = useHolderState(screenFoot);
+  const above = (gap: number): string => `calc(${gap}px + max(${foot}px, env(safe-area-inset-bottom, 0px)))`;
+  const [offset, setOffset] = useState(0);
+  const drag = useRef<{ pointerId: number; startY: number } | null>(null);
+
+  const close = (): void => setOpen(false);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
+    if ((event.target as HTMLElement).closest('button')) return;
+    drag.current = { pointerId: event.pointerId, startY: event.clientY };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>): void => {
+    if (drag.current?.pointerId !== event.pointerId) return;
+    setOffset(Math.max(0, event.clientY - drag.current.startY));
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>): void => {
+    if (drag.current?.pointerId !== event.pointerId) return;
+    const moved = Math.max(0, event.clientY - drag.current.startY);
+    drag.current = null;
+    if (moved >= DISMISS_DISTANCE_PX) close();
+    else setOffset(0);
+  };
+
+  return (
+    <Snackbar
+      open={open}
+      autoHideDuration={notice.durationMs}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: { xs: above(8), sm: above(24) } }}
+      onClose={(_event, reason) => {
+        // Tapping elsewhere leaves a notice alone; it goes by time, swipe or its action.
+        if (reason !== 'clickaway') close();
+      }}
+      slots={{ transition: SlideUp }}
+      slotProps={{ transition: { onExited: onDismiss } }}
+    >
+      <SnackbarContent
+        role="status"
+        data-notice=""
+        message={notice.message}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        action={
+          notice.action ? (
+            <Button
+              size="small"
+              onClick={() => {
+                notice.action?.onPress();
+                close();
+              }}
+              sx={{ fontWeight: 500 }}
+            >
+              {notice.action.label}
+            </Button>
+          ) : undefined
+        }
+        sx={{
+          touchAction: 'none',
+          userSelect: 'none',
+          transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+          opacity: offset > 0 ? Math.max(0.3, 1 - offset / 120) : undefined,
+          transition: drag.current ? 'none' : 'transform 150ms ease-out, opacity 150ms ease-out',
+          flexWrap: 'nowrap',
+        }}
+      />
+    </Snackbar>
+  );
+}
