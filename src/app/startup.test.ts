@@ -36,28 +36,28 @@ function harness(options: FakePlatformOptions & { config?: Partial<AppConfig>; f
   return { run, steps, platform, services, config };
 }
 
-/** Everything but B2, which runs as soon as B1's wait ends, alongside phase D. */
+/** Everything but the crash reports' scope, set as soon as crash reporting is up, alongside the ad set-up. */
 const withoutScope = (steps: string[]) => steps.filter((s) => s !== 'crash.configureScope');
 
 describe('start-up sequence', () => {
-  it('runs the phases in order on Android and registers the participants in order', async () => {
+  it('runs the steps in order on Android and registers the participants in order', async () => {
     const h = harness({
       kind: 'android',
       apiLevel: 30,
       config: { androidAPIKey: 'a-key', iosAPIKey: 'i-key' },
     });
     const { result, participants } = await h.run();
-    // C3: the analytics set-up comes last.
+    // The analytics set-up comes last.
     const analyticsAt = h.steps().findIndex((s) => s.startsWith('analytics.'));
     expect(h.steps().indexOf('app.attachRootView')).toBe(analyticsAt - 1);
     expect(withoutScope(h.steps()).filter((s) => !s.startsWith('analytics.'))).toEqual([
-      'crash.init', // B1
-      'http.get', // D2: the reporting client's first ping
-      'device.androidApiLevel', // D3
-      'ads.initialize', // D5: once, through the first unit
-      'ads.loadInterstitial', // D7
-      'preferences.read', // C1: the analytics participant's flag
-      'app.attachRootView', // C2
+      'crash.init',
+      'http.get', // the reporting client's first ping
+      'device.androidApiLevel',
+      'ads.initialize', // once, through the first unit
+      'ads.loadInterstitial',
+      'preferences.read', // the analytics participant's flag
+      'app.attachRootView',
     ]);
     expect(participants).toEqual(['interstitial', 'banner', 'analytics']);
     const manager = result.interstitialManager;
@@ -112,7 +112,7 @@ describe('start-up sequence', () => {
     expect(h.platform.recorder.ops('device')).toEqual([]);
     expect(participants).toEqual(units ? ['interstitial', 'banner', 'analytics'] : ['analytics']);
     if (asked.length > 0) {
-      // D4 comes before the ad network is started.
+      // Tracking is asked for before the ad network is started.
       const steps = h.steps();
       expect(steps.indexOf('tracking.requestAuthorization')).toBeLessThan(steps.indexOf('ads.initialize'));
     }

@@ -41,10 +41,10 @@ export async function startApp(
   guardTarget: Window | null = typeof window === 'undefined' ? null : window,
 ): Promise<StartupResult> {
   const { config, platform, coordinator } = services;
-  // A3: the toolkit's debug messages are dropped; the app's own console lines are not.
+  // The toolkit's debug messages are dropped; the app's own console lines are not.
   setDebugPrintSink(() => {});
   const capture = (error: unknown): void => platform.crashReporter.captureException(error);
-  // A4: the guarded zone.
+  // The guarded zone: what escapes from here on reaches the crash reporter.
   if (guardTarget) installGuardedZone(guardTarget, capture);
 
   let interstitialManager: InterstitialManager | null = null;
@@ -54,14 +54,14 @@ export async function startApp(
     markReady = resolve;
   });
 
-  const phaseD = async (): Promise<void> => {
-    // D1, D2
+  const setUpAds = async (): Promise<void> => {
+    // The interstitial manager and the reporting client, whose first ping starts now.
     const manager = services.createInterstitialManager();
     interstitialManager = manager;
     const client = services.createReportingClient(manager);
     reportingClient = client;
     manager.reportingClient = client;
-    // D3: Android below API level 20 gets no advertising at all.
+    // Android below API level 20 gets no advertising at all.
     if (platform.env.kind === 'android') {
       const level = await platform.device.androidApiLevel();
       if (level < 20) return;
@@ -70,9 +70,9 @@ export async function startApp(
       config.otherAdUnits.length > 0 ||
       config.bannerAdUnits.length > 0 ||
       config.interstitialAdUnits.length > 0;
-    // D4: the answer does not matter; asking is what the platform requires.
+    // Tracking: the answer does not matter; asking is what the platform requires.
     if (platform.env.kind === 'ios' && anyUnits) await platform.tracking.requestAuthorization();
-    // D5
+    // The ad units; the network is started through the first unit that can.
     const others = config.otherAdUnits.map((c) => services.otherUnit(c));
     const banners = config.bannerAdUnits.map((c) => services.bannerUnit(c));
     const interstitials = config.interstitialAdUnits.map((c) => services.interstitialUnit(c));
@@ -81,13 +81,13 @@ export async function startApp(
     for (const unit of combined) {
       if (await unit.initNetwork()) break;
     }
-    // D6
+    // The other ad units.
     if (others.length > 0) {
       const otherManager = services.otherAdManager;
       otherManager.addUnits(others);
       otherManager.startUnits();
     }
-    // D7
+    // Interstitials.
     if (interstitials.length > 0) {
       manager.addUnits(interstitials);
       coordinator.addParticipant(manager);
@@ -97,7 +97,7 @@ export async function startApp(
         manager.load(unit);
       }
     }
-    // D8
+    // Banners.
     if (banners.length > 0) {
       const bannerManager = services.bannerManager;
       bannerManager.addUnits(banners);
@@ -106,13 +106,14 @@ export async function startApp(
     }
   };
 
-  let phaseCStarted = false;
-  const phaseC = (): void => {
-    if (phaseCStarted) return;
-    phaseCStarted = true;
-    // C0: phase C returns at once; C1–C3 follow phase D. A failing phase D still
-    // reaches the crash reporter, but the app is attached anyway: a blank app is worse.
-    void phaseD()
+  let appRunnerStarted = false;
+  const runApp = (): void => {
+    if (appRunnerStarted) return;
+    appRunnerStarted = true;
+    // Returns at once; the participants, the root view and analytics follow the ad set-up.
+    // A failing ad set-up still reaches the crash reporter, but the app is attached anyway:
+    // a blank app is worse.
+    void setUpAds()
       .catch(capture)
       .then(() => {
         coordinator.addParticipant(services.createAnalyticsParticipant());
@@ -124,7 +125,7 @@ export async function startApp(
   };
 
   try {
-    // B1
+    // Crash reporting; once ready, it runs the rest of start-up (runApp) as its app runner.
     await platform.crashReporter.init(
       {
         dsn: config.crashReporting.dsn,
@@ -132,9 +133,9 @@ export async function startApp(
         sampleRate: 0.1,
         beforeSend: tagActivity,
       },
-      phaseC,
+      runApp,
     );
-    // B2
+    // The crash reports' scope, while the ad set-up runs.
     platform.crashReporter.configureScope(config.crashReporting.userId, {
       builderVersion: config.builderVersion,
       appId: config.appId,
@@ -144,7 +145,7 @@ export async function startApp(
   } catch (error) {
     capture(error);
     // Crash reporting failing to start must not keep the app from starting.
-    phaseC();
+    runApp();
   }
 
   return {

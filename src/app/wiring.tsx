@@ -17,7 +17,7 @@ export interface ViewWiring {
   readonly BannerSlot: ComponentType<{ readonly config: ScreenConfig }>;
   readonly useScreenSearch: (screen: ScreenConfig) => ScreenSearch;
   readonly afterScreenFrame: (navigator: Navigator) => void;
-  /** Phase E: the rating prompt, then the push service. */
+  /** On the root view's first build: the rating prompt, then the push service. */
   readonly onRootFirstSetUp: () => void;
   /** Wraps the root view's content (providers the subsystems' views need). */
   readonly wrap: (children: ReactNode) => ReactNode;
