@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReportingServerConfig } from '../core/config-types';
 import { systemClock } from '../platform/clock';
 import { FakeHttp } from '../platform/http/adapters';
-import type { HttpPort } from '../platform/http/port';
 import { FakeLifecycle } from '../platform/lifecycle/adapters';
 import { decodeBody, formEncode, REPING_MS, ReportingClient, requestOrigin } from './reporting-client';
 
@@ -117,14 +116,15 @@ describe('ping', () => {
   });
 
   it('leaves no time-out timer behind when the HTTP port throws before answering', async () => {
-    const throwing = {
-      urls: [] as string[],
-      get(url: string): never {
-        this.urls.push(url);
+    class ThrowingHttp extends FakeHttp {
+      readonly tried: string[] = [];
+      override get(url: string): never {
+        this.tried.push(url);
         throw new Error(`cannot open ${url}`);
-      },
-    } satisfies HttpPort & { urls: string[] };
-    const { errors } = setUp(CONFIG, throwing as unknown as FakeHttp);
+      }
+    }
+    const throwing = new ThrowingHttp();
+    const { errors } = setUp(CONFIG, throwing);
     await settle();
     expect(errors).toEqual([
       expect.stringMatching(
@@ -134,7 +134,7 @@ describe('ping', () => {
     // Only the re-ping is pending.
     expect(vi.getTimerCount()).toBe(1);
     await vi.advanceTimersByTimeAsync(REPING_MS);
-    expect(throwing.urls).toHaveLength(2);
+    expect(throwing.tried).toHaveLength(2);
     expect(vi.getTimerCount()).toBe(1);
   });
 

@@ -1,4 +1,4 @@
-import { test as base, type Page } from '@playwright/test';
+import { test as base, type Locator, type Page } from '@playwright/test';
 
 export { expect } from '@playwright/test';
 
@@ -149,7 +149,7 @@ export async function doubleTap(page: Page, x: number, y: number): Promise<void>
  */
 export async function doubleTapOn(
   page: Page,
-  locator: ReturnType<Page['locator']>,
+  locator: Locator,
   /** What the first tap brings up before the second lands (a fast device's order). */
   firstTapShows?: () => Promise<void>,
 ): Promise<void> {
