@@ -33,10 +33,10 @@ const LEADING_LABEL: Readonly<Record<BarLeading['kind'], string>> = {
 /** The leading button's icon, with its Material name. */
 function leadingIcon(kind: BarLeading['kind'], platform: PlatformKind, size: number): [string, ReactNode] {
   if (kind === 'back' && platform === 'ios')
-    return ['arrow_back_ios', <Glyph glyph={IOS_BACK_GLYPH} size={size} />];
-  if (kind === 'back') return ['arrow_back', <ArrowBack sx={{ fontSize: size }} />];
-  if (kind === 'drawer') return ['menu', <MenuIcon sx={{ fontSize: size }} />];
-  return ['close', <Glyph glyph={CLOSE_GLYPH} size={size} />];
+    return ['arrow_back_ios', <Glyph key="icon" glyph={IOS_BACK_GLYPH} size={size} />];
+  if (kind === 'back') return ['arrow_back', <ArrowBack key="icon" sx={{ fontSize: size }} />];
+  if (kind === 'drawer') return ['menu', <MenuIcon key="icon" sx={{ fontSize: size }} />];
+  return ['close', <Glyph key="icon" glyph={CLOSE_GLYPH} size={size} />];
 }
 
 export interface TopAppBarProps {

@@ -89,7 +89,7 @@ function theme(): ThemeConfig {
   });
 }
 
-interface GallerySpec {
+interface GalleryPlan {
   readonly route: string;
   readonly title: string;
   readonly icon: IconGlyph;
@@ -100,7 +100,7 @@ interface GallerySpec {
   readonly tileColor: number;
 }
 
-const GALLERIES: readonly GallerySpec[] = [
+const GALLERIES: readonly GalleryPlan[] = [
   {
     route: '/stars',
     title: 'Stars',
@@ -222,18 +222,18 @@ export function buildConfig(settings: BuildSettings): AppConfig {
     contactUrl: settings.contactUrl,
   };
 
-  const tileFor = (gallery: GalleryScreenConfig, spec: GallerySpec): ScreenTile => ({
+  const tileFor = (gallery: GalleryScreenConfig, plan: GalleryPlan): ScreenTile => ({
     target: gallery,
     title: gallery.title,
-    subtitle: `${spec.count} pictures`,
+    subtitle: `${plan.count} pictures`,
     titleStyle: textStyle('Roboto', 22, COLOR_SCHEME.onSurface, 500),
     subtitleStyle: textStyle('Roboto', 14, COLOR_SCHEME.onSurface, 400),
     margin: { left: 6, top: 6, right: 6, bottom: 6 },
     shape: { radius: 16, side: { color: 0x55b39ddb, width: 1, style: 'solid' } },
-    color: spec.tileColor,
+    color: plan.tileColor,
     textAreaColor: 0x00000000,
     iconStyle: { color: COLOR_SCHEME.onSurface, size: 24, opacity: 1 },
-    span: spec.span,
+    span: plan.span,
   });
 
   const screens: ScreenEntry[] = [
