@@ -3,7 +3,6 @@
 import { preview } from 'vite';
 import { buildReportingServer } from '../server/app';
 import { loadSettings } from '../server/settings';
-import { DEFAULT_DB_PATH } from '../server/store';
 
 const HOST = '127.0.0.1';
 const APP_PORT = 4173;
@@ -13,12 +12,14 @@ async function main(): Promise<void> {
   // A taken app port is an error rather than another port: the printed addresses must be right.
   const app = await preview({ preview: { host: HOST, port: APP_PORT, strictPort: true }, logLevel: 'warn' });
 
-  const reporting = buildReportingServer({ settings: loadSettings(), db: DEFAULT_DB_PATH }).app;
+  const reporting = buildReportingServer({ settings: loadSettings() }).app;
   let reportingStarted = true;
   try {
     await reporting.listen({ host: HOST, port: REPORTING_PORT });
   } catch (error) {
     reportingStarted = false;
+    // The one that did not start still holds its database open.
+    await reporting.close();
     if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
     console.log(
       `Port ${REPORTING_PORT} is already in use: using the reporting server that is running there.`,
