@@ -41,6 +41,8 @@ export async function composeApp(
     if (platform.env.mode !== 'native') syncWithBrowserHistory(navigator);
     // A double tap's second tap must not land on what the first one brought up.
     installTapGuard();
+    // Images that failed while offline load again once the connection is back.
+    services.imageRetry.followConnectivity(platform.connectivity);
     platform.lifecycle.onBackButton(() => {
       // Nothing under the root page: the system back action leaves the app.
       if (!navigator.handleBack()) platform.lifecycle.exitApp();

@@ -18,6 +18,7 @@ import type { Platform } from '../platform/platform';
 import { AnalyticsParticipant } from '../telemetry/analytics-participant';
 import { AnalyticsService } from '../telemetry/analytics-service';
 import { ReportingClient } from '../telemetry/reporting-client';
+import { ImageRetry } from '../ui/image-retry';
 import { consoleTransport, Logger, maskingFilter } from '../ui/logger';
 import { NoticeCenter } from '../ui/notices';
 import { redactAppKey } from '../ui/redact';
@@ -34,6 +35,8 @@ export interface Services {
   readonly coordinator: NavigationCoordinator;
   readonly navigator: Navigator;
   readonly notices: NoticeCenter;
+  /** Failed images load again on this signal (a refresh, the connection back). */
+  readonly imageRetry: ImageRetry;
   /** Where the services' diagnostic lines go. */
   readonly logger: Logger;
   readonly bannerManager: BannerManager;
@@ -76,6 +79,7 @@ export function createServices(config: AppConfig, platform: Platform): Services 
     coordinator,
     navigator,
     notices,
+    imageRetry: new ImageRetry(),
     logger,
     bannerManager: new BannerManager(),
     otherAdManager: new OtherAdManager(),

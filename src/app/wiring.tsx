@@ -6,6 +6,7 @@ import { preloadSearchViews, useScreenSearch } from '../gallery/search/use-scree
 import type { ScreenSearch, ScreenViewProps } from '../navigation/app-services';
 import type { Navigator } from '../navigation/navigator';
 import { StandardScaffold } from '../navigation/scaffold';
+import { ImageRetryProvider } from '../ui/image-retry';
 import { NoticeCenterProvider, NoticeHost, preloadNoticeBar } from '../ui/notices';
 import { retryingLazy, retryingModule } from '../ui/retrying-module';
 import { PlatformKindProvider } from '../ui/top-app-bar';
@@ -76,6 +77,7 @@ export function createViewWiring({
   analytics,
   navigator,
   notices,
+  imageRetry,
   logger,
   bannerManager,
   rating,
@@ -96,7 +98,9 @@ export function createViewWiring({
     wrap: (children) => (
       <PlatformKindProvider value={platform.env.kind}>
         <NoticeCenterProvider value={notices}>
-          <BannerSlotServicesProvider value={slotServices}>{children}</BannerSlotServicesProvider>
+          <ImageRetryProvider value={imageRetry}>
+            <BannerSlotServicesProvider value={slotServices}>{children}</BannerSlotServicesProvider>
+          </ImageRetryProvider>
         </NoticeCenterProvider>
       </PlatformKindProvider>
     ),

@@ -214,6 +214,46 @@ test.describe('system back', () => {
   });
 });
 
+test.describe('pictures that failed while offline', () => {
+  const THUMBS = '**/thumbs/**';
+  const FULL_PICTURES = '**/downloaded_assets/**/*.jpg';
+  const loaded = (page: Page, selector: string) =>
+    page.evaluate((s) => {
+      const img = document.querySelector<HTMLImageElement>(s);
+      return img !== null && img.complete && img.naturalWidth > 0;
+    }, selector);
+
+  async function openGalleryOffline(page: Page): Promise<void> {
+    await page.route(THUMBS, (route) => route.abort('internetdisconnected'));
+    await openApp(page);
+    await page.getByRole('button', { name: 'Velmora' }).tap();
+    await expect(page.locator('[data-tile="0"] [data-load-error]')).toBeVisible();
+    await page.unroute(THUMBS);
+  }
+
+  test('load again when the connection returns', async ({ page }) => {
+    await openGalleryOffline(page);
+    // The browser reports the connection back (network emulation in this browser sends no such event).
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect(page.locator('[data-load-error]')).toHaveCount(0);
+    await expect.poll(() => loaded(page, '[data-tile="0"] img')).toBe(true);
+  });
+
+  test("the viewer's full picture keeps its thumbnail in place and loads when the connection returns", async ({
+    page,
+  }) => {
+    await page.route(FULL_PICTURES, (route) => route.abort('internetdisconnected'));
+    await openApp(page);
+    await openViewer(page, 12);
+    const picture = page.locator('.swiper-slide-active img');
+    await expect(picture).toHaveAttribute('src', /thumbs\//);
+    await page.unroute(FULL_PICTURES);
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect(picture).toHaveAttribute('src', /downloaded_assets\/.*\.jpg$/);
+    await expect.poll(() => loaded(page, '.swiper-slide-active img')).toBe(true);
+  });
+});
+
 test.describe('failed actions', () => {
   test.use({ device: 'android' });
 

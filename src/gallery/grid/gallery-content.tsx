@@ -19,6 +19,7 @@ import {
 } from 'react';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import type { GalleryScreenConfig, Picture, ThemeConfig } from '../../core/config-types';
+import { useImageRetry } from '../../ui/image-retry';
 import { useNotices } from '../../ui/notices';
 import { useHolderListener, useHolderState } from '../../ui/use-state-holder';
 import { type GalleryStateHolder, picturesOf } from '../gallery-state';
@@ -79,7 +80,12 @@ export function GalleryContent({ config, theme, holder, onOpenPicture }: Gallery
     [holder],
   );
 
-  const refresh = useCallback(() => holder.refresh(), [holder]);
+  const imageRetry = useImageRetry();
+  // A refresh also loads again the thumbnails that failed.
+  const refresh = useCallback(() => {
+    imageRetry?.retry();
+    return holder.refresh();
+  }, [holder, imageRetry]);
   const showsGrid =
     state.kind === 'GalleryLoaded' ||
     state.kind === 'GalleryRefreshing' ||

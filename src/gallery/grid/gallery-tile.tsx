@@ -4,6 +4,7 @@ import type { GalleryScreenConfig, GridTileStyle, Picture } from '../../core/con
 import { cssColor } from '../../core/themes';
 import { assetUrl } from '../../ui/asset-url';
 import { Glyph, materialIcon } from '../../ui/icon-glyph';
+import { useRetryWhenFailed } from '../../ui/image-retry';
 import { pictureMeta } from '../picture-manifest';
 import { cancelPreload, preloadPicture } from '../viewer/picture-preload';
 import { Spinner } from './spinner';
@@ -73,6 +74,12 @@ export const GalleryTile = memo(function GalleryTile({
   const picture = pictures[index]!;
   const meta = pictureMeta(picture.image);
   const [failed, setFailed] = useState(false);
+  // Each retry is a new image element: the browser then asks for the picture again.
+  const [attempt, setAttempt] = useState(0);
+  useRetryWhenFailed(failed, () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  });
   const image = useRef<HTMLImageElement | null>(null);
   const placeholder = useRef<HTMLDivElement | null>(null);
   // An image that finished before React attached its handlers (from the cache) reports here.
@@ -98,6 +105,7 @@ export const GalleryTile = memo(function GalleryTile({
     >
       {!failed && (
         <img
+          key={attempt}
           ref={image}
           src={tileImageUrl(picture.image)}
           alt=""

@@ -7,6 +7,7 @@ import 'swiper/css/zoom';
 import type { Picture } from '../../core/config-types';
 import type { Clock, TimerHandle } from '../../platform/clock';
 import { assetUrl } from '../../ui/asset-url';
+import { useRetryWhenFailed } from '../../ui/image-retry';
 import { pictureMeta } from '../picture-manifest';
 import { fitPicture, type PictureFit } from './fit';
 import { heroName } from './hero-transition';
@@ -216,6 +217,14 @@ function PageImage({ picture, fit, color, heroName: name }: PageImageProps) {
   const full = assetUrl(picture.image);
   const thumb = pictureMeta(picture.image)?.thumb;
   const [showFull, setShowFull] = useState(() => thumb === undefined || isPreloaded(full));
+  // A full picture that could not be loaded leaves the thumbnail in its place, and is asked for
+  // again (a new element) when the connection comes back.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useRetryWhenFailed(failed, () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  });
   useEffect(() => {
     if (showFull) return;
     let live = true;
@@ -226,10 +235,15 @@ function PageImage({ picture, fit, color, heroName: name }: PageImageProps) {
       live = false;
     };
   }, [full, showFull]);
+  const src = (showFull && !failed) || thumb === undefined ? full : assetUrl(thumb);
   return (
     <img
-      src={showFull || thumb === undefined ? full : assetUrl(thumb)}
+      key={attempt}
+      src={src}
       alt={picture.id}
+      onError={() => {
+        if (src === full) setFailed(true);
+      }}
       draggable={false}
       decoding="async"
       style={{
