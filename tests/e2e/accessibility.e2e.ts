@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type AxeExclusion, type AxeState, describeAxeStates } from './axe';
-import { expect } from './fixtures';
+import { afterDoubleTapTime, expect } from './fixtures';
 import { GALLERY_ROUTE, PICTURE_VIEWER_SCREEN } from './routes';
 
 // axe-core over every screen and state of Velmora, in the plain web and both device simulations,
@@ -39,10 +39,7 @@ async function openCrop(page: Page): Promise<void> {
 
 async function openLocationDialog(page: Page): Promise<void> {
   await openCrop(page);
-  // A person takes in the crop screen first: a tap within the double-tap time (300 ms) of the one
-  // that opened it would be that double tap's second, which the app keeps off new controls.
-  const shownAt = await page.evaluate(() => performance.now());
-  await page.waitForFunction((t) => performance.now() >= t + 300, shownAt);
+  await afterDoubleTapTime(page);
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
   // Cropping and saving the picture takes a moment on a busy machine.
   await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible({ timeout: 10_000 });

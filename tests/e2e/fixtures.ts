@@ -165,3 +165,13 @@ export async function doubleTapOn(
   await page.touchscreen.tap(x, y);
   await page.clock.resume();
 }
+
+/**
+ * Waits out the double-tap time (300 ms of page time) from now. A person takes in a new control
+ * before tapping it; a tap within that time of the previous one, near it, is that double tap's
+ * second, which the app keeps off controls that appeared under the finger.
+ */
+export async function afterDoubleTapTime(page: Page): Promise<void> {
+  const now = await page.evaluate(() => performance.now());
+  await page.waitForFunction((t) => performance.now() >= t + 300, now);
+}

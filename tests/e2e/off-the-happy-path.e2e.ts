@@ -220,7 +220,7 @@ test.describe('pictures that failed while offline', () => {
   const loaded = (page: Page, selector: string) =>
     page.evaluate((s) => {
       const img = document.querySelector<HTMLImageElement>(s);
-      return img !== null && img.complete && img.naturalWidth > 0;
+      return img?.complete === true && img.naturalWidth > 0;
     }, selector);
 
   async function openGalleryOffline(page: Page): Promise<void> {

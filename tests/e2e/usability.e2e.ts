@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { afterDoubleTapTime, expect, openApp, test } from './fixtures';
 import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE, PICTURE_VIEWER_SCREEN } from './routes';
 
 // Keyboards and screen readers in the viewer, the Material text slots and app-bar metrics, and
@@ -62,6 +62,8 @@ test.describe('viewer with a keyboard and a screen reader', () => {
     test('Escape closes the location dialog and leaves the viewer open', async ({ app: page }) => {
       await openViewer(page);
       await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+      await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+      await afterDoubleTapTime(page);
       await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
       const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
       await expect(dialog).toBeVisible({ timeout: 10_000 });
@@ -108,6 +110,8 @@ test.describe('viewer with a keyboard and a screen reader', () => {
     test('notices sit above the banner slot', async ({ app: page }) => {
       await openViewer(page);
       await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+      await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+      await afterDoubleTapTime(page);
       await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
       await page
         .getByRole('dialog', { name: 'Set wallpaper' })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type AxeState, describeAxeStates } from '../axe';
-import { expect, recordedCalls } from '../fixtures';
+import { afterDoubleTapTime, expect, recordedCalls } from '../fixtures';
 
 // axe-core over Nocturne's screens and states (a dark scheme, a drawer, mixed tiles, bottom
 // navigation, the search, an interstitial), in the plain web and both device simulations, upright
@@ -32,6 +32,7 @@ async function openCrop(page: Page): Promise<void> {
 
 async function openLocationDialog(page: Page): Promise<void> {
   await openCrop(page);
+  await afterDoubleTapTime(page);
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
   await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible({ timeout: 10_000 });
 }
