@@ -5,6 +5,7 @@ import { firstScreenShellPlugin } from './tools/first-screen';
 import { configuredIcons } from './tools/icon-glyphs';
 import { instanceAssets, instanceDir, instanceFonts, instanceHtml } from './tools/instance-build';
 import { instanceConfig } from './tools/instance-config';
+import { sourceMapsBesideBuild } from './tools/source-maps';
 
 // APP_INSTANCE picks the instance to build (src/instances/<name>/, Velmora by
 // default). Its pictures live in its assets/ folder, served from the web root,
@@ -20,12 +21,14 @@ export default defineConfig({
     // The first screen drawn in plain HTML, so it shows before any script has run.
     firstScreenShellPlugin(instanceConfig(process.env)),
     instanceFonts(instance, instanceConfig(process.env)),
+    sourceMapsBesideBuild(),
   ],
   resolve: { alias: { '@instance': instanceDir(instance) } },
   publicDir: instanceAssets(instance),
   // Relative paths so the same build runs from the web root and inside the native shells.
   base: './',
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 900 },
+  // Maps without a reference from the scripts, kept out of the build folder (tools/source-maps.ts).
+  build: { outDir: 'dist', sourcemap: 'hidden', chunkSizeWarningLimit: 900 },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
   server: { port: 5173, host: '127.0.0.1' },
 });
