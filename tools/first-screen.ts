@@ -172,7 +172,7 @@ export function firstScreenShellPlugin(config: AppConfig): Plugin {
         let page = html.replace(root, `<div id="root">${shell.html}</div>`);
         // In the build, the app's script is fetched at once but run only after the first frame,
         // so the shell is drawn before the script's compile and first render hold the page. A
-        // hidden page draws no frames: the timer starts the app there.
+        // hidden page draws no frames: there (or once the page is hidden) it starts at once.
         if (context.bundle) {
           page = page.replace(
             /<script type="module" crossorigin src="([^"]+)"><\/script>/,
@@ -180,7 +180,8 @@ export function firstScreenShellPlugin(config: AppConfig): Plugin {
               `<link rel="modulepreload" crossorigin href="${src}">` +
               '<script type="module">let go=()=>{go=()=>{};import(' +
               JSON.stringify(src) +
-              ')};requestAnimationFrame(()=>setTimeout(()=>go()));setTimeout(()=>go(),200)</script>',
+              ")};if(document.visibilityState==='hidden')go();else{requestAnimationFrame(()=>setTimeout(()=>go()));" +
+              "document.addEventListener('visibilitychange',()=>go(),{once:true})}</script>",
           );
         }
         return { html: page, tags: [{ tag: 'style', children: shell.css, injectTo: 'head' }] };
