@@ -38,6 +38,10 @@ export function useScreenSearch(_screen: ScreenConfig): ScreenSearch {
     pageKey: navigator.pages[page.index]?.key ?? null,
   }));
   const state = useHolderState(parts.search);
+  // The field's code is fetched only once it is first opened (or ahead, while the app is idle).
+  const fieldState = useHolderState(parts.field);
+  const fieldUsed = useRef(false);
+  if (fieldState.kind === 'SearchFieldOpen') fieldUsed.current = true;
 
   // Searches read the configuration in scope when they run, without subscribing to it.
   const configRef = useRef(config);
@@ -48,11 +52,11 @@ export function useScreenSearch(_screen: ScreenConfig): ScreenSearch {
   const open = useCallback(() => parts.field.requestOpen(), [parts]);
 
   return {
-    field: (
+    field: fieldUsed.current ? (
       <Suspense fallback={null}>
         <SearchField holder={parts.field} onSearch={onSearch} navigator={navigator} isOnTop={isOnTop} />
       </Suspense>
-    ),
+    ) : null,
     results: (
       <Suspense fallback={null}>
         <SearchResultsView
