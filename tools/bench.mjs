@@ -57,6 +57,8 @@ const METRICS = [
   { key: 'staticPaint', label: 'static first-screen page painted', unit: 'ms' },
   { key: 'dashboardPaint', label: 'dashboard painted (background, tile, title)', unit: 'ms' },
   { key: 'paintRatio', label: 'dashboard painted ÷ static page painted', unit: 'ratio', target: '≤ 1.5x' },
+  { key: 'dashboardFcp', label: '  of which: title and tile painted (first contentful paint)', unit: 'ms' },
+  { key: 'dashboardLcp', label: '  of which: largest paint (background picture)', unit: 'ms' },
   { key: 'appTilePaint', label: 'dashboard drawn by the app (its own tile painted)', unit: 'ms' },
   {
     key: 'jsGzip',
@@ -310,12 +312,18 @@ async function inFreshPage(browser, body) {
   }
 }
 
-/** Painted = the tile and title on screen and the largest paint (the background picture) done. */
-async function firstScreenPainted(page) {
-  const tile = await waitMark(page, 'anyTile');
+/**
+ * Painted = the first contentful paint (the title and tile: nothing else on the first screen has
+ * text) and the largest paint (the background picture) both done, by the browser's own paint
+ * times. A script's "after the next paint" mark would come late whenever the app's start-up
+ * task runs first.
+ */
+async function firstScreenPainted(page, metrics, prefix) {
+  await waitMark(page, 'anyTile');
   await page.waitForTimeout(SETTLE_MS);
-  const lcp = await page.evaluate(() => window.__bench.lcp);
-  return Math.max(tile, Number.isFinite(lcp) ? lcp : 0);
+  const { fcp, lcp } = await page.evaluate(() => ({ fcp: window.__bench.fcp, lcp: window.__bench.lcp }));
+  if (metrics) Object.assign(metrics, { [`${prefix}Fcp`]: fcp, [`${prefix}Lcp`]: lcp });
+  return Math.max(fcp, Number.isFinite(lcp) ? lcp : 0);
 }
 
 async function measureStatic(browser, origin, metrics) {
@@ -329,7 +337,7 @@ async function measureFirstScreen(browser, origin, sizeOf, metrics) {
   await inFreshPage(browser, async (page, cdp) => {
     const network = networkLog(cdp);
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    metrics.dashboardPaint = await firstScreenPainted(page);
+    metrics.dashboardPaint = await firstScreenPainted(page, metrics, 'dashboard');
     metrics.appTilePaint = await waitMark(page, 'appTile');
     await page.waitForTimeout(SETTLE_MS);
     // What had to arrive before the app could draw its first screen; later prefetches do not count.
