@@ -80,7 +80,9 @@ export function SearchField({ holder, onSearch, navigator, isOnTop }: SearchFiel
           boxSizing: 'border-box',
           height: SEARCH_FIELD_HEIGHT,
           pt: 'env(safe-area-inset-top, 0px)',
-          px: 1,
+          // Like the app bar under it, clear of a side cut-out.
+          pl: 'calc(8px + env(safe-area-inset-left, 0px))',
+          pr: 'calc(8px + env(safe-area-inset-right, 0px))',
           display: 'flex',
           alignItems: 'center',
           bgcolor: '#ffffff',

@@ -1,4 +1,5 @@
-import { expect, test } from '../fixtures';
+import type { Locator } from '@playwright/test';
+import { expect, openApp, test } from '../fixtures';
 
 test.describe('Nocturne with a keyboard', () => {
   test.use({ device: 'android' });
@@ -15,5 +16,30 @@ test.describe('Nocturne with a keyboard', () => {
     await page.keyboard.press('Escape');
     await expect(drawer).toHaveCount(0);
     await expect(button).toBeFocused();
+  });
+});
+
+test.describe('Nocturne beside a side cut-out', () => {
+  test.use({ device: 'android', viewport: { width: 640, height: 360 } });
+
+  test("keeps the app bar's and the search field's buttons clear of it", async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+      insets: { left: 44, top: 0, right: 44, bottom: 21 },
+    });
+    await openApp(page, { device: 'android' });
+    const clear = async (buttons: Locator) => {
+      for (const button of await buttons.all()) {
+        const b = (await button.boundingBox())!;
+        expect(b.x).toBeGreaterThanOrEqual(44);
+        expect(b.x + b.width).toBeLessThanOrEqual(640 - 44);
+      }
+    };
+    const home = page.locator('[data-screen="/tonight"]');
+    await clear(home.locator('header button'));
+    await home.getByRole('button', { name: 'Search', exact: true }).tap();
+    const field = page.getByTestId('search-field');
+    await expect(field.getByRole('button')).toHaveCount(2);
+    await clear(field.getByRole('button'));
   });
 });
