@@ -65,6 +65,17 @@ async function settled(page: Page): Promise<void> {
         (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
       ),
   );
+  // The simulated banner of the page left behind goes once its slot is measured out of sight.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll('[aria-label="Advertisement"]')].filter(
+            (el) => getComputedStyle(el).display !== 'none',
+          ).length,
+      ),
+    )
+    .toBeLessThanOrEqual(1);
 }
 
 const DEVICES: readonly Device[] = ['web', 'android', 'ios'];

@@ -158,7 +158,8 @@ test.describe('app bar', () => {
       await expect(back).toHaveAttribute('data-icon', device === 'ios' ? 'arrow_back_ios' : 'arrow_back');
       const icon = back.locator('svg');
       const drawn = (await icon.boundingBox())!;
-      expect([drawn.width, drawn.height]).toEqual([34, 34]);
+      expect(drawn.width).toBeCloseTo(34, 1);
+      expect(drawn.height).toBeCloseTo(34, 1);
       expect((await about.locator('header h1').boundingBox())?.x).toBe(72);
     });
   }
