@@ -82,6 +82,8 @@ const STATES: readonly AxeState[] = [
     devices: ['android'],
     reach: async (page) => {
       await openLocationDialog(page);
+      // The dialog may come up within the double-tap time of the crop button's tap.
+      await afterDoubleTapTime(page);
       await page.getByRole('dialog', { name: 'Set wallpaper' }).getByText('Both', { exact: true }).tap();
       await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible({ timeout: 10_000 });
     },

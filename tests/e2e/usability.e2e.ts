@@ -113,6 +113,8 @@ test.describe('viewer with a keyboard and a screen reader', () => {
       await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
       await afterDoubleTapTime(page);
       await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+      await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible({ timeout: 10_000 });
+      await afterDoubleTapTime(page);
       await page
         .getByRole('dialog', { name: 'Set wallpaper' })
         .getByText('Home screen', { exact: true })
