@@ -49,6 +49,26 @@ async function pagerAtRest(page: Page): Promise<void> {
   });
 }
 
+/** Two fingers put down `from` px apart about (x, y), moved apart to `to` px, then lifted. */
+async function pinch(page: Page, x: number, y: number, from: number, to: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (gap: number) => [
+    { x: x - gap / 2, y, id: 1 },
+    { x: x + gap / 2, y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  const steps = 10;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: fingers(from + ((to - from) * i) / steps),
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 test.describe('picture viewer', () => {
   test('opens at the tapped picture, follows a swipe, and zoom hides and a tap brings back the controls', async ({
     page,
@@ -117,6 +137,27 @@ test.describe('picture viewer', () => {
     await page.touchscreen.tap(180, 300);
     await expect(page.locator('[data-tag="zoom"]')).toBeVisible();
     await expect(title(page)).toHaveText(FOURTEENTH);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a pinch zoom holds once the fingers are lifted, on a picture past the first pages', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openApp(page, { device: 'android' });
+    await openViewer(page, 12);
+    await currentPictureLoaded(page);
+    await pagerAtRest(page);
+    const scale = () =>
+      currentPicture(page).evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+    await pinch(page, 180, 320, 60, 200);
+    await pagerAtRest(page);
+    // The pager settles after the release: the zoom has to outlast that too.
+    await page.waitForTimeout(600);
+    await nextFrames(page);
+    expect(await scale()).toBeGreaterThan(1.5);
+    await expect(page.locator('.swiper-slide-active')).toHaveClass(/swiper-slide-zoomed/);
+    await expect(title(page)).toHaveText(THIRTEENTH);
     expect(pageErrors).toEqual([]);
   });
 

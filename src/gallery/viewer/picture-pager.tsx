@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Virtual, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import type { SwiperEvents, SwiperModule } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import type { Picture } from '../../core/config-types';
@@ -50,6 +51,37 @@ export interface PicturePagerProps {
   /** Called when the zoom goes below the fitted scale. */
   readonly onZoomedOut: () => void;
   readonly handleRef: React.RefObject<PagerHandle | null>;
+}
+
+/**
+ * The zoom module with its end-of-move check told each drawn page's place among all the pages.
+ * When the pager comes to rest it undoes the zoom of a page that is no longer the current one,
+ * finding that page's place in `swiper.slides`; with virtual pages that list holds only the drawn
+ * ones, so the current page looked like another and every pinch was undone on release.
+ */
+const PagerZoom: SwiperModule = (ctx) => {
+  const on = <E extends keyof SwiperEvents>(event: E, handler: SwiperEvents[E], priority?: boolean) => {
+    if (event !== 'transitionEnd') return ctx.on(event, handler, priority);
+    const atRest = handler as SwiperEvents['transitionEnd'];
+    return ctx.on('transitionEnd', (swiper) => withPagesInPlace(swiper, () => atRest(swiper)), priority);
+  };
+  Zoom({ ...ctx, on });
+};
+
+/** Runs `run` while `swiper.slides` holds each drawn page at its index among all the pages. */
+function withPagesInPlace(swiper: SwiperClass, run: () => void): void {
+  const drawn = swiper.slides;
+  const placed: typeof drawn = [];
+  for (const slide of drawn) {
+    const index = Number(slide.dataset.swiperSlideIndex);
+    if (Number.isInteger(index) && index >= 0) placed[index] = slide;
+  }
+  swiper.slides = placed;
+  try {
+    run();
+  } finally {
+    swiper.slides = drawn;
+  }
 }
 
 function fitOf(picture: Picture, size: PagerSize): PictureFit {
@@ -153,7 +185,7 @@ export function PicturePager(props: PicturePagerProps) {
 
   return (
     <Swiper
-      modules={[Virtual, Zoom]}
+      modules={[Virtual, PagerZoom]}
       // Only the pages around the current one are in the document: building all of them at once
       // held up the opening flight.
       virtual={{ addSlidesBefore: EXTRA_SLIDES, addSlidesAfter: EXTRA_SLIDES }}
