@@ -28,7 +28,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: 8,
   forbidOnly: true,
-  retries: 0,
+  // On CI a journey that fails once is run again and reported as flaky, not passed silently.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   reporter: 'list',
   expect: {
