@@ -1,21 +1,20 @@
 import { Box, Fade, ThemeProvider } from '@mui/material';
-import { type ReactNode, Suspense, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import type { ScreenConfig, ThemeConfig } from '../core/config-types';
 import { cssColor } from '../core/themes';
 import { assetUrl } from '../ui/asset-url';
 import { toMuiTheme } from '../ui/mui-theme';
-import { retryingLazy, retryingModule } from '../ui/retrying-module';
 import { useReportScreenFoot } from '../ui/screen-foot';
 import { ScreenAppBar } from './app-bar';
 import { leadingButton } from './app-bar-actions';
 import { type ScreenSearch, useAppServices } from './app-services';
 import { BottomNavigationStrip } from './bottom-navigation';
+// The drawer comes with the app: loaded later, its edge strip missed a swipe made as the screen appeared.
+import { ScreenDrawer } from './drawer';
 import { openDrawer } from './drawer-route';
 import { usePage } from './navigator-view';
 
 const TOOLBAR_HEIGHT = 56;
-// The drawer and its swipe area load on the first screen that has one, not with the app.
-const ScreenDrawer = retryingLazy(retryingModule(() => import('./drawer').then((m) => m.ScreenDrawer)));
 
 export function screenTheme(screen: ScreenConfig, appTheme: ThemeConfig): ThemeConfig {
   return screen.theme ?? appTheme;
@@ -122,11 +121,7 @@ export function ScreenFrame({ screen, search, body }: FrameProps) {
         </Box>
         {search.field}
       </Box>
-      {hasDrawer && (
-        <Suspense fallback={null}>
-          <ScreenDrawer drawer={services.config.drawer} theme={theme} />
-        </Suspense>
-      )}
+      {hasDrawer && <ScreenDrawer drawer={services.config.drawer} theme={theme} />}
     </ThemeProvider>
   );
 }
