@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { afterDoubleTapTime, expect, openApp, test } from './fixtures';
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const COUNTED = ['critical', 'serious', 'moderate'];
@@ -111,3 +111,79 @@ export function describeAxeStates(
     }
   }
 }
+
+const DAY = 24 * 60 * 60 * 1000;
+const viewer = (page: Page) => page.locator('[data-screen="picture-viewer"]');
+
+/**
+ * The states of the viewer and its actions, the same on every instance once a picture is open:
+ * `openViewer` opens one from the instance's first screen.
+ */
+export function pictureStates(openViewer: (page: Page) => Promise<void>): AxeState[] {
+  const openCrop = async (page: Page): Promise<void> => {
+    await openViewer(page);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+  };
+  const openLocationDialog = async (page: Page): Promise<void> => {
+    await openCrop(page);
+    await afterDoubleTapTime(page);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    // Cropping and saving the picture takes a moment on a busy machine.
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible({ timeout: 10_000 });
+  };
+  return [
+    { name: 'viewer with its controls', reach: openViewer },
+    {
+      name: 'viewer without its controls',
+      reach: async (page) => {
+        await openViewer(page);
+        await page.locator('[data-tag="zoom"]').tap();
+        await expect(viewer(page).locator('header')).toHaveCount(0);
+      },
+    },
+    { name: 'crop screen', devices: ['android'], reach: openCrop },
+    { name: 'location dialog', devices: ['android'], reach: openLocationDialog },
+    {
+      name: 'snack bar',
+      devices: ['android'],
+      reach: async (page) => {
+        await openLocationDialog(page);
+        // The dialog may come up within the double-tap time of the crop button's tap.
+        await afterDoubleTapTime(page);
+        await page.getByRole('dialog', { name: 'Set wallpaper' }).getByText('Both', { exact: true }).tap();
+        await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible({ timeout: 10_000 });
+      },
+    },
+    {
+      name: 'Sharing dialog',
+      devices: ['android', 'ios'],
+      reach: async (page) => {
+        await openViewer(page);
+        // Hold the picture's bytes back so the progress dialog stays up.
+        await page.route('**/*.jpg', () => {});
+        await page.locator('[data-tag="share"]').tap();
+        await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeVisible();
+      },
+    },
+    {
+      name: 'share sheet',
+      devices: ['android', 'ios'],
+      reach: async (page) => {
+        await openViewer(page);
+        await page.locator('[data-tag="share"]').tap();
+        await expect(page.getByRole('dialog', { name: 'Share' })).toBeVisible();
+      },
+    },
+  ];
+}
+
+/** The rating prompt, due at start-up; iOS asks through the system's review sheet. */
+export const RATING_PROMPT_STATE: AxeState = {
+  name: 'rating prompt',
+  storage: () => ({ rateApp_minimumDate: String(Date.now() - 2 * DAY) }),
+  reach: async (page, device) => {
+    const prompt = device === 'ios' ? 'Enjoying the app?' : 'Rate app';
+    await expect(page.getByRole('dialog', { name: prompt })).toBeVisible({ timeout: 10_000 });
+  },
+};

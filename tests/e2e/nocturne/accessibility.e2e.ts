@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { type AxeState, describeAxeStates } from '../axe';
-import { afterDoubleTapTime, expect, recordedCalls } from '../fixtures';
+import { type AxeState, describeAxeStates, pictureStates, RATING_PROMPT_STATE } from '../axe';
+import { expect, recordedCalls } from '../fixtures';
 
 // axe-core over Nocturne's screens and states (a dark scheme, a drawer, mixed tiles, bottom
 // navigation, the search, an interstitial), in the plain web and both device simulations, upright
@@ -8,7 +8,6 @@ import { afterDoubleTapTime, expect, recordedCalls } from '../fixtures';
 
 const HOME = '/tonight';
 const MOON = '/moon';
-const DAY = 24 * 60 * 60 * 1000;
 
 const home = (page: Page) => page.locator(`[data-screen="${HOME}"]`);
 const viewer = (page: Page) => page.locator('[data-screen="picture-viewer"]');
@@ -22,19 +21,6 @@ async function openViewer(page: Page): Promise<void> {
   await openMoon(page);
   await page.locator(`[data-screen="${MOON}"] [data-tile="1"]`).tap();
   await expect(viewer(page).locator('.swiper-slide-active img')).toBeVisible();
-}
-
-async function openCrop(page: Page): Promise<void> {
-  await openViewer(page);
-  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
-}
-
-async function openLocationDialog(page: Page): Promise<void> {
-  await openCrop(page);
-  await afterDoubleTapTime(page);
-  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
-  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible({ timeout: 10_000 });
 }
 
 async function openSearch(page: Page): Promise<void> {
@@ -83,55 +69,8 @@ const STATES: readonly AxeState[] = [
       await page.context().setOffline(true);
     },
   },
-  { name: 'viewer with its controls', reach: openViewer },
-  {
-    name: 'viewer without its controls',
-    reach: async (page) => {
-      await openViewer(page);
-      await page.locator('[data-tag="zoom"]').tap();
-      await expect(viewer(page).locator('header')).toHaveCount(0);
-    },
-  },
-  { name: 'crop screen', devices: ['android'], reach: openCrop },
-  { name: 'location dialog', devices: ['android'], reach: openLocationDialog },
-  {
-    name: 'snack bar',
-    devices: ['android'],
-    reach: async (page) => {
-      await openLocationDialog(page);
-      // The dialog may come up within the double-tap time of the crop button's tap.
-      await afterDoubleTapTime(page);
-      await page.getByRole('dialog', { name: 'Set wallpaper' }).getByText('Both', { exact: true }).tap();
-      await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible({ timeout: 10_000 });
-    },
-  },
-  {
-    name: 'Sharing dialog',
-    devices: ['android', 'ios'],
-    reach: async (page) => {
-      await openViewer(page);
-      await page.route('**/*.jpg', () => {});
-      await page.locator('[data-tag="share"]').tap();
-      await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeVisible();
-    },
-  },
-  {
-    name: 'share sheet',
-    devices: ['android', 'ios'],
-    reach: async (page) => {
-      await openViewer(page);
-      await page.locator('[data-tag="share"]').tap();
-      await expect(page.getByRole('dialog', { name: 'Share' })).toBeVisible();
-    },
-  },
-  {
-    name: 'rating prompt',
-    storage: () => ({ rateApp_minimumDate: String(Date.now() - 2 * DAY) }),
-    reach: async (page, device) => {
-      const prompt = device === 'ios' ? 'Enjoying the app?' : 'Rate app';
-      await expect(page.getByRole('dialog', { name: prompt })).toBeVisible({ timeout: 10_000 });
-    },
-  },
+  ...pictureStates(openViewer),
+  RATING_PROMPT_STATE,
   {
     name: 'interstitial',
     devices: ['android', 'ios'],
