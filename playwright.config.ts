@@ -7,8 +7,8 @@ import { defineConfig } from '@playwright/test';
 // Beside `npm start` (4173) without taking its port.
 const APP_PORT = 4174;
 const REPORTING_PORT = 8787;
-// VELMORA_DIST serves another build folder (one made while dist/ is being rebuilt elsewhere).
-const DIST = process.env.VELMORA_DIST ?? 'dist';
+// APP_DIST serves another build folder (one made while dist/ is being rebuilt elsewhere).
+const DIST = process.env.APP_DIST ?? 'dist';
 // The second instance, built by `npm run build:nocturne`, on a port of its own.
 const NOCTURNE_PORT = 4175;
 const NOCTURNE_DIST = process.env.NOCTURNE_DIST ?? 'dist-nocturne';
