@@ -1,8 +1,11 @@
 import { spawnSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 import { type BuildSettings, SETTING_VARIABLES } from '../src/core/settings';
-import { instance } from '../src/instances/velmora/index';
+import { chosenInstance } from '../src/instances/index';
 import { releaseProblems } from './release-check';
+
+// The instance the suite is built for: its development values are the ones to refuse.
+const instance = chosenInstance(process.env);
 
 const RELEASE: BuildSettings = {
   ...instance.defaultSettings,
