@@ -1,3 +1,4 @@
+import { aboutLinks, NO_LISTS, settingsParts } from './config-parts';
 import type {
   AboutScreenConfig,
   AppConfig,
@@ -48,13 +49,6 @@ const icon = (codePoint: number): IconGlyph => ({
   matchTextDirection: false,
 });
 
-const noLists = {
-  menuEntries: [],
-  interstitialPlacements: [],
-  requiredPermissions: [],
-  bottomNavigationItems: [],
-} as const;
-
 export const FIXTURE_SETTINGS: BuildSettings = {
   ...TEMPLATE_DEFAULTS,
   developerPageUrl: 'https://developer.example.test/',
@@ -103,7 +97,7 @@ export function buildFixtureConfig(settings: BuildSettings = FIXTURE_SETTINGS): 
     backgroundImage: null,
     showBanner: true,
     bannerPlacements: ['adMobBanner'],
-    ...noLists,
+    ...NO_LISTS,
     pictures: { kind: 'pictureList', items: pictures },
     columns: 2,
     tileStyle: 'imageOnly',
@@ -121,7 +115,7 @@ export function buildFixtureConfig(settings: BuildSettings = FIXTURE_SETTINGS): 
     backgroundImage: null,
     showBanner: true,
     bannerPlacements: ['adMobBanner'],
-    ...noLists,
+    ...NO_LISTS,
     links: [{ targetRoute: gallery.route, parentRoute: '/home' }],
     gridColumns: 2,
     headerHeight: 56,
@@ -140,11 +134,10 @@ export function buildFixtureConfig(settings: BuildSettings = FIXTURE_SETTINGS): 
     backgroundImage: null,
     showBanner: false,
     bannerPlacements: [],
-    ...noLists,
+    ...NO_LISTS,
     heading: 'About Us',
-    developerPageUrl: settings.developerPageUrl,
+    ...aboutLinks(settings),
     privacyPolicy: '\n\nPRIVACY POLICY\n\nA short policy for tests.',
-    contactUrl: settings.contactUrl,
   };
 
   const tile: ScreenTile = {
@@ -167,7 +160,7 @@ export function buildFixtureConfig(settings: BuildSettings = FIXTURE_SETTINGS): 
     versionCode: 7,
     appId: 'com.example.fixture',
     builderVersion: '2.15.4',
-    projectId: settings.projectId,
+    ...settingsParts(settings),
     screens: [
       { config: gallery, tiles: new Map([[dashboard.route, tile]]) },
       { config: dashboard, tiles: new Map() },
@@ -184,19 +177,9 @@ export function buildFixtureConfig(settings: BuildSettings = FIXTURE_SETTINGS): 
       headerSubtitle: '',
       headerImage: 'pictures/header.png',
     },
-    interstitialAdUnits: [{ unitId: settings.interstitialUnitId }],
-    bannerAdUnits: [{ unitId: settings.bannerUnitId }],
     otherAdUnits: [],
     interstitialDelay: 30000,
     initialRoute: dashboard.route,
-    reportingServer: {
-      baseUrl: settings.reportingBaseUrl,
-      appKey: settings.reportingAppKey,
-      signingKey: settings.reportingSigningKey,
-      enabled: true,
-    },
-    androidAPIKey: settings.androidAPIKey,
-    iosAPIKey: settings.iosAPIKey,
     rating: {
       enabled: true,
       daysBeforeFirstPrompt: 1,
@@ -204,7 +187,5 @@ export function buildFixtureConfig(settings: BuildSettings = FIXTURE_SETTINGS): 
       storeAppId: 'com.example.fixture',
       message: 'Rate this app?',
     },
-    pushAppId: settings.pushAppId,
-    crashReporting: { userId: settings.crashUserId, dsn: settings.crashDsn },
   };
 }

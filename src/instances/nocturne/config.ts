@@ -1,3 +1,4 @@
+import { aboutLinks, NO_LISTS, settingsParts } from '../../core/config-parts';
 import type {
   AboutScreenConfig,
   AppConfig,
@@ -143,13 +144,6 @@ const GALLERIES: readonly GalleryPlan[] = [
   },
 ];
 
-const noLists = {
-  menuEntries: [],
-  interstitialPlacements: [],
-  requiredPermissions: [],
-  bottomNavigationItems: [],
-} as const;
-
 export function buildConfig(settings: BuildSettings): AppConfig {
   const appTheme = theme();
 
@@ -170,7 +164,7 @@ export function buildConfig(settings: BuildSettings): AppConfig {
       backgroundImage: null,
       showBanner: true,
       bannerPlacements: ['adMobBanner'],
-      ...noLists,
+      ...NO_LISTS,
       menuEntries: [SEARCH_ENTRY],
       // The first gallery is the one that may show a full-screen ad and that asks for a permission first.
       interstitialPlacements: gi === 0 ? ['adMobInterstitial'] : [],
@@ -194,7 +188,7 @@ export function buildConfig(settings: BuildSettings): AppConfig {
     backgroundImage: 'art/night-sky.png',
     showBanner: false,
     bannerPlacements: [],
-    ...noLists,
+    ...NO_LISTS,
     menuEntries: [SEARCH_ENTRY],
     bottomNavigationItems: BOTTOM_ITEMS,
     links: galleries.map((g) => ({ targetRoute: g.route, parentRoute: HOME_ROUTE })),
@@ -215,11 +209,10 @@ export function buildConfig(settings: BuildSettings): AppConfig {
     backgroundImage: null,
     showBanner: false,
     bannerPlacements: [],
-    ...noLists,
+    ...NO_LISTS,
     heading: 'About Nocturne',
-    developerPageUrl: settings.developerPageUrl,
+    ...aboutLinks(settings),
     privacyPolicy: PRIVACY_POLICY,
-    contactUrl: settings.contactUrl,
   };
 
   const tileFor = (gallery: GalleryScreenConfig, plan: GalleryPlan): ScreenTile => ({
@@ -248,7 +241,7 @@ export function buildConfig(settings: BuildSettings): AppConfig {
     versionCode: 3,
     appId: 'com.example.nocturne',
     builderVersion: '2.15.4',
-    projectId: settings.projectId,
+    ...settingsParts(settings),
     screens,
     theme: appTheme,
     drawer: {
@@ -261,19 +254,9 @@ export function buildConfig(settings: BuildSettings): AppConfig {
       headerSubtitle: 'Pictures of the night',
       headerImage: 'art/drawer-header.png',
     },
-    interstitialAdUnits: [{ unitId: settings.interstitialUnitId }],
-    bannerAdUnits: [{ unitId: settings.bannerUnitId }],
     otherAdUnits: [],
     interstitialDelay: 60000,
     initialRoute: HOME_ROUTE,
-    reportingServer: {
-      baseUrl: settings.reportingBaseUrl,
-      appKey: settings.reportingAppKey,
-      signingKey: settings.reportingSigningKey,
-      enabled: true,
-    },
-    androidAPIKey: settings.androidAPIKey,
-    iosAPIKey: settings.iosAPIKey,
     rating: {
       enabled: true,
       daysBeforeFirstPrompt: 3,
@@ -281,7 +264,5 @@ export function buildConfig(settings: BuildSettings): AppConfig {
       storeAppId: 'com.example.nocturne',
       message: 'Enjoying the night skies? A rating helps other stargazers find Nocturne.',
     },
-    pushAppId: settings.pushAppId,
-    crashReporting: { userId: settings.crashUserId, dsn: settings.crashDsn },
   };
 }

@@ -1,3 +1,4 @@
+import { aboutLinks, NO_LISTS, settingsParts } from '../../core/config-parts';
 import type {
   AboutScreenConfig,
   AppConfig,
@@ -87,13 +88,6 @@ function faSolid(codePoint: number): IconGlyph {
   };
 }
 
-const noLists = {
-  menuEntries: [],
-  interstitialPlacements: [],
-  requiredPermissions: [],
-  bottomNavigationItems: [],
-} as const;
-
 /** Builds the complete configuration once; shared sub-records are shared by reference. */
 export function buildConfig(settings: BuildSettings): AppConfig {
   const themes = buildThemes(COLOR_SCHEME);
@@ -117,7 +111,7 @@ export function buildConfig(settings: BuildSettings): AppConfig {
     backgroundImage: null,
     showBanner: true,
     bannerPlacements: ['adMobBanner', 'facebookBanner'],
-    ...noLists,
+    ...NO_LISTS,
     pictures: { kind: 'pictureList', items: pictures },
     columns: 2,
     tileStyle: 'imageOnly',
@@ -135,7 +129,7 @@ export function buildConfig(settings: BuildSettings): AppConfig {
     backgroundImage: 'downloaded_assets/file_1652177823064.png',
     showBanner: true,
     bannerPlacements: ['adMobBanner', 'facebookBanner'],
-    ...noLists,
+    ...NO_LISTS,
     links: [{ targetRoute: GALLERY_ROUTE, parentRoute: DASHBOARD_ROUTE }],
     gridColumns: 2,
     headerHeight: 56,
@@ -154,11 +148,10 @@ export function buildConfig(settings: BuildSettings): AppConfig {
     backgroundImage: null,
     showBanner: false,
     bannerPlacements: [],
-    ...noLists,
+    ...NO_LISTS,
     heading: 'About Us',
-    developerPageUrl: settings.developerPageUrl,
+    ...aboutLinks(settings),
     privacyPolicy: PRIVACY_POLICY,
-    contactUrl: settings.contactUrl,
   };
 
   const galleryTile: ScreenTile = {
@@ -198,23 +191,13 @@ export function buildConfig(settings: BuildSettings): AppConfig {
     versionCode: 1018,
     appId: 'com.quorvane.velmora',
     builderVersion: '2.15.4',
-    projectId: settings.projectId,
+    ...settingsParts(settings),
     screens,
     theme: themes.app,
     drawer,
-    interstitialAdUnits: [{ unitId: settings.interstitialUnitId }],
-    bannerAdUnits: [{ unitId: settings.bannerUnitId }],
     otherAdUnits: [],
     interstitialDelay: 30000,
     initialRoute: DASHBOARD_ROUTE,
-    reportingServer: {
-      baseUrl: settings.reportingBaseUrl,
-      appKey: settings.reportingAppKey,
-      signingKey: settings.reportingSigningKey,
-      enabled: true,
-    },
-    androidAPIKey: settings.androidAPIKey,
-    iosAPIKey: settings.iosAPIKey,
     rating: {
       enabled: true,
       daysBeforeFirstPrompt: 1,
@@ -223,7 +206,5 @@ export function buildConfig(settings: BuildSettings): AppConfig {
       message:
         "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
     },
-    pushAppId: settings.pushAppId,
-    crashReporting: { userId: settings.crashUserId, dsn: settings.crashDsn },
   };
 }
