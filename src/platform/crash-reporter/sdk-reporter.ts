@@ -1,5 +1,5 @@
 import { redactAppKey } from '../../ui/redact';
-import type { CrashReporterOptions, CrashReporterPort, NavigationBreadcrumb } from './port';
+import type { CrashEvent, CrashReporterOptions, CrashReporterPort, NavigationBreadcrumb } from './port';
 
 /** What both crash-report SDKs (browser and Capacitor) offer once initialised. */
 export interface CrashSdk {
@@ -38,6 +38,18 @@ export function maskBreadcrumb<B extends { message?: string; data?: { [key: stri
     masked.data = Object.fromEntries(Object.entries(crumb.data).map(([k, v]) => [k, maskValue(v)]));
   }
   return masked;
+}
+
+/** The options both SDKs are started with. */
+export function sdkOptions(options: CrashReporterOptions) {
+  return {
+    dsn: options.dsn,
+    release: options.release,
+    sampleRate: options.sampleRate,
+    integrations: withoutGlobalErrorHandlers,
+    beforeSend: <E extends CrashEvent>(event: E, hint: unknown) => options.beforeSend(event, hint),
+    beforeBreadcrumb: maskBreadcrumb,
+  };
 }
 
 /**
