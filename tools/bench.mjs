@@ -110,7 +110,7 @@ const METRICS = [
 // Runs in each page before its scripts. A paint time is taken in the task after the frame that
 // first shows the thing: a rAF callback runs just before that frame is painted.
 function pageProbe(selectors) {
-  const bench = { marks: {}, fcp: Number.NaN, lcp: Number.NaN, shifts: [] };
+  const bench = { marks: {}, fcp: Number.NaN, lcp: Number.NaN, lcpEntries: [], shifts: [] };
   window.__bench = bench;
   const afterNextPaint = (cb) =>
     requestAnimationFrame(() => {
@@ -127,6 +127,15 @@ function pageProbe(selectors) {
     const entries = list.getEntries();
     const last = entries[entries.length - 1];
     if (last) bench.lcp = last.startTime;
+    for (const e of entries) {
+      const el = e.element;
+      const name = el
+        ? `${el.tagName.toLowerCase()}${el.className ? `.${String(el.className).split(' ')[0]}` : ''}`
+        : '(removed)';
+      bench.lcpEntries.push(
+        `${Math.round(e.startTime)} ms ${name} ${e.size}px²${e.url ? ` ${e.url.split('/').pop()}` : ''}`,
+      );
+    }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.shifts.push({ at: entry.startTime, value: entry.value });
@@ -321,7 +330,13 @@ async function inFreshPage(browser, body) {
 async function firstScreenPainted(page, metrics, prefix) {
   await waitMark(page, 'anyTile');
   await page.waitForTimeout(SETTLE_MS);
-  const { fcp, lcp } = await page.evaluate(() => ({ fcp: window.__bench.fcp, lcp: window.__bench.lcp }));
+  const { fcp, lcp, entries } = await page.evaluate(() => ({
+    fcp: window.__bench.fcp,
+    lcp: window.__bench.lcp,
+    entries: window.__bench.lcpEntries,
+  }));
+  if (values.explain)
+    console.log(`    first contentful paint ${Math.round(fcp)} ms; largest paints: ${entries.join(', ')}`);
   if (metrics) Object.assign(metrics, { [`${prefix}Fcp`]: fcp, [`${prefix}Lcp`]: lcp });
   return Math.max(fcp, Number.isFinite(lcp) ? lcp : 0);
 }

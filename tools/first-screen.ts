@@ -155,6 +155,9 @@ export function staticFirstScreenPage(config: AppConfig, base = './'): string {
   ].join('\n');
 }
 
+/** How long the app's script waits at most for the shell to be drawn before it starts. */
+export const SHELL_WAIT_CAP_MS = 500;
+
 /**
  * Writes the first screen's shell into index.html: its rules in the head and its markup in the
  * root element, which the app's first render replaces in one go.
@@ -170,18 +173,30 @@ export function firstScreenShellPlugin(config: AppConfig): Plugin {
         const root = '<div id="root"></div>';
         if (!html.includes(root)) throw new Error('index.html has no empty <div id="root"></div>');
         let page = html.replace(root, `<div id="root">${shell.html}</div>`);
-        // In the build, the app's script is fetched at once but run only after the first frame,
-        // so the shell is drawn before the script's compile and first render hold the page. A
-        // hidden page draws no frames: there (or once the page is hidden) it starts at once.
+        // In the build, the app's script is fetched at once but run only once the shell is on
+        // screen: its background decoded, two frames drawn, and the browser's largest-paint
+        // report for them in. The script's compile and first render then hold the page for a
+        // long while; started sooner, they can keep the background from being drawn, or the
+        // paint from being reported before the app's own screen replaces the shell. A hidden
+        // page draws no frames: there (or once the page is hidden) it starts at once, and a
+        // picture or report that is slow to come holds it back no longer than the cap.
         if (context.bundle) {
+          const decodes = shell.images.map(
+            (src) => `(i=new Image(),i.src=${JSON.stringify(`./${src}`)},i.decode())`,
+          );
           page = page.replace(
             /<script type="module" crossorigin src="([^"]+)"><\/script>/,
             (_tag, src: string) =>
               `<link rel="modulepreload" crossorigin href="${src}">` +
-              '<script type="module">let go=()=>{go=()=>{};import(' +
-              JSON.stringify(src) +
-              ")};if(document.visibilityState==='hidden')go();else{requestAnimationFrame(()=>setTimeout(()=>go()));" +
-              "document.addEventListener('visibilitychange',()=>go(),{once:true})}</script>",
+              `<script type="module">let i,go=()=>{go=()=>{};import(${JSON.stringify(src)})};` +
+              "if(document.visibilityState==='hidden')go();else{" +
+              "document.addEventListener('visibilitychange',()=>go(),{once:true});" +
+              `setTimeout(()=>go(),${SHELL_WAIT_CAP_MS});` +
+              "const shown=new Promise((r)=>{if(!PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint'))r();" +
+              "else new PerformanceObserver((_l,o)=>{o.disconnect();r()}).observe({type:'largest-contentful-paint',buffered:true})});" +
+              `Promise.all([${decodes.join(',')}]).catch(()=>{})` +
+              '.then(()=>new Promise((r)=>requestAnimationFrame(()=>requestAnimationFrame(r))))' +
+              '.then(()=>shown).then(()=>setTimeout(()=>go()))}</script>',
           );
         }
         return { html: page, tags: [{ tag: 'style', children: shell.css, injectTo: 'head' }] };

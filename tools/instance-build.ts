@@ -46,7 +46,7 @@ export function instanceHtml(instance: Instance, env: Readonly<Record<string, st
             ? [
                 {
                   tag: 'link',
-                  attrs: { rel: 'preload', as: 'image', href: `./${background}` },
+                  attrs: { rel: 'preload', as: 'image', href: `./${background}`, fetchpriority: 'high' },
                   injectTo: 'head',
                 },
               ]
