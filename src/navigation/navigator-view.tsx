@@ -1,8 +1,10 @@
 import {
   createContext,
+  memo,
   type ReactNode,
   useContext,
   useLayoutEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
 } from 'react';
@@ -22,9 +24,33 @@ export function usePage(): PageInfo {
 }
 
 /** Builds the page inside its boundary, so a route builder that throws is caught there too. */
-function PageContent({ build }: { readonly build: () => ReactNode }) {
+const PageContent = memo(function PageContent({ build }: { readonly build: () => ReactNode }) {
   return build();
-}
+});
+
+/**
+ * One page of the stack. Pushing or popping another page draws this one
+ * again only when its own place changes (it stops or starts being on top):
+ * drawing every page under a new one held up the new page's first frame.
+ */
+const StackPage = memo(function StackPage({
+  index,
+  isTop,
+  build,
+}: {
+  readonly index: number;
+  readonly isTop: boolean;
+  readonly build: () => ReactNode;
+}) {
+  const info = useMemo(() => ({ index, isTop }), [index, isTop]);
+  return (
+    <PageContext.Provider value={info}>
+      <PageBoundary canGoBack={index > 0}>
+        <PageContent build={build} />
+      </PageBoundary>
+    </PageContext.Provider>
+  );
+});
 
 /**
  * Moves keyboard and screen-reader focus with the stack: a page that comes on
@@ -101,11 +127,7 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }) 
             inert={!isTop || undefined}
             style={{ visibility: hidden ? 'hidden' : 'visible', zIndex: index }}
           >
-            <PageContext.Provider value={{ index, isTop }}>
-              <PageBoundary canGoBack={index > 0}>
-                <PageContent build={page.build} />
-              </PageBoundary>
-            </PageContext.Provider>
+            <StackPage index={index} isTop={isTop} build={page.build} />
           </div>
         );
       })}

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Virtual, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -84,6 +84,13 @@ function withPagesInPlace(swiper: SwiperClass, run: () => void): void {
   }
 }
 
+const MODULES = [Virtual, PagerZoom];
+// Only the pages around the current one are in the document: building all of them at once
+// held up the opening flight.
+const VIRTUAL = { addSlidesBefore: EXTRA_SLIDES, addSlidesAfter: EXTRA_SLIDES };
+const ZOOM = { toggle: false, minRatio: 1, maxRatio: 3 };
+const FILL = { width: '100%', height: '100%' };
+
 function fitOf(picture: Picture, size: PagerSize): PictureFit {
   const meta = pictureMeta(picture.image);
   return fitPicture(meta ?? size, size);
@@ -95,7 +102,7 @@ function fitOf(picture: Picture, size: PagerSize): PictureFit {
  * lets the pager move once the picture's edge is reached, so the two gestures
  * do not fight.
  */
-export function PicturePager(props: PicturePagerProps) {
+export const PicturePager = memo(function PicturePager(props: PicturePagerProps) {
   const { pictures, size, currentIndex } = props;
   const swiperRef = useRef<SwiperClass | null>(null);
   const latest = useRef(props);
@@ -183,59 +190,90 @@ export function PicturePager(props: PicturePagerProps) {
     };
   }, [size]);
 
+  // Swiper's own handlers, made once: they read the latest props.
+  const [handlers] = useState(() => ({
+    onSwiper: (swiper: SwiperClass) => {
+      swiperRef.current = swiper;
+    },
+    onSlideChange: (swiper: SwiperClass) => latest.current.onPageChange(swiper.activeIndex),
+    onTap: () => taps.tap(),
+    onDoubleTap: () => taps.doubleTap(),
+    onZoomChange: (_swiper: SwiperClass, scale: number) => {
+      if (scale < 1 - SCALE_EPSILON) latest.current.onZoomedOut();
+    },
+  }));
+  const fits = useMemo(() => pictures.map((picture) => fitOf(picture, size)), [pictures, size]);
+
   return (
     <Swiper
-      modules={[Virtual, PagerZoom]}
-      // Only the pages around the current one are in the document: building all of them at once
-      // held up the opening flight.
-      virtual={{ addSlidesBefore: EXTRA_SLIDES, addSlidesAfter: EXTRA_SLIDES }}
+      modules={MODULES}
+      virtual={VIRTUAL}
       initialSlide={props.initialIndex}
       slidesPerView={1}
       spaceBetween={gap}
-      zoom={{ toggle: false, minRatio: 1, maxRatio: 3 }}
-      style={{ width: '100%', height: '100%' }}
-      onSwiper={(swiper) => {
-        swiperRef.current = swiper;
-      }}
-      onSlideChange={(swiper) => latest.current.onPageChange(swiper.activeIndex)}
-      onTap={() => taps.tap()}
-      onDoubleTap={() => taps.doubleTap()}
-      onZoomChange={(_swiper, scale) => {
-        if (scale < 1 - SCALE_EPSILON) latest.current.onZoomedOut();
-      }}
+      zoom={ZOOM}
+      style={FILL}
+      {...handlers}
     >
-      {pictures.map((picture, index) => {
-        const fit = fitOf(picture, size);
-        const near = Math.abs(index - currentIndex) <= PRELOAD_PAGES;
-        const color = pictureMeta(picture.image)?.color;
-        return (
-          <SwiperSlide key={picture.image} virtualIndex={index} data-page={index}>
-            <div className="swiper-zoom-container" data-swiper-zoom={fit.maxRatio.toFixed(4)}>
-              {near ? (
-                <PageImage
-                  picture={picture}
-                  fit={fit}
-                  color={color}
-                  heroName={props.heroActive && index === currentIndex ? heroName(index) : undefined}
-                />
-              ) : (
-                <div
-                  className="swiper-zoom-target"
-                  style={{ width: fit.width, height: fit.height, backgroundColor: color }}
-                />
-              )}
-            </div>
-          </SwiperSlide>
-        );
-      })}
+      {pictures.map((picture, index) => (
+        <SwiperSlide key={picture.image} virtualIndex={index} data-page={index}>
+          <PageBody
+            picture={picture}
+            fit={fits[index] ?? fitOf(picture, size)}
+            near={Math.abs(index - currentIndex) <= PRELOAD_PAGES}
+            current={index === currentIndex}
+            heroName={props.heroActive && index === currentIndex ? heroName(index) : undefined}
+          />
+        </SwiperSlide>
+      ))}
     </Swiper>
   );
+});
+
+interface PageBodyProps {
+  readonly picture: Picture;
+  readonly fit: PictureFit;
+  /** Near the current page: its picture is drawn (and loaded), not only its colour. */
+  readonly near: boolean;
+  readonly current: boolean;
+  readonly heroName: string | undefined;
+}
+
+/** One page's content; drawn again only when its own props change, not on every page turn. */
+const PageBody = memo(function PageBody({ picture, fit, near, current, heroName: name }: PageBodyProps) {
+  const color = pictureMeta(picture.image)?.color;
+  return (
+    <div className="swiper-zoom-container" data-swiper-zoom={fit.maxRatio.toFixed(4)}>
+      {near ? (
+        <PageImage picture={picture} fit={fit} color={color} current={current} heroName={name} />
+      ) : (
+        <div
+          className="swiper-zoom-target"
+          style={{ width: fit.width, height: fit.height, backgroundColor: color }}
+        />
+      )}
+    </div>
+  );
+});
+
+/** Runs `run` in a task after the next frame has been drawn; returns a cancel. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 interface PageImageProps {
   readonly picture: Picture;
   readonly fit: PictureFit;
   readonly color: string | undefined;
+  /** The page on screen loads its picture at once; the others once the current one is drawn. */
+  readonly current: boolean;
   readonly heroName: string | undefined;
 }
 
@@ -245,7 +283,7 @@ interface PageImageProps {
  * picture's centre square, so drawn contained in the picture's box it sits
  * exactly where that part of the picture will be, over the placeholder colour.
  */
-function PageImage({ picture, fit, color, heroName: name }: PageImageProps) {
+function PageImage({ picture, fit, color, current, heroName: name }: PageImageProps) {
   const full = assetUrl(picture.image);
   const thumb = pictureMeta(picture.image)?.thumb;
   const [showFull, setShowFull] = useState(() => thumb === undefined || isPreloaded(full));
@@ -257,8 +295,15 @@ function PageImage({ picture, fit, color, heroName: name }: PageImageProps) {
     setFailed(false);
     setAttempt((n) => n + 1);
   });
+  // A neighbour's picture waits until the frame that shows the current page is out: its download
+  // and decode would otherwise hold up that frame (the opening flight's first one).
+  const [wanted, setWanted] = useState(current);
   useEffect(() => {
-    if (showFull) return;
+    if (wanted) return undefined;
+    return afterNextFrame(() => setWanted(true));
+  }, [wanted]);
+  useEffect(() => {
+    if (showFull || !(wanted || current)) return;
     let live = true;
     void preloadPicture(full).then(() => {
       if (live) setShowFull(true);
@@ -266,7 +311,7 @@ function PageImage({ picture, fit, color, heroName: name }: PageImageProps) {
     return () => {
       live = false;
     };
-  }, [full, showFull]);
+  }, [full, showFull, wanted, current]);
   const src = (showFull && !failed) || thumb === undefined ? full : assetUrl(thumb);
   return (
     <img

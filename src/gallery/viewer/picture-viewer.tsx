@@ -1,6 +1,16 @@
 import { Box, CircularProgress, Fab, ThemeProvider } from '@mui/material';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { GalleryScreenConfig, Picture } from '../../core/config-types';
+import {
+  type ComponentType,
+  memo,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { GalleryScreenConfig, Picture, ScreenConfig } from '../../core/config-types';
 import { cssColor } from '../../core/themes';
 import { useAppServices } from '../../navigation/app-services';
 import { usePage } from '../../navigation/navigator-view';
@@ -46,6 +56,83 @@ export interface PictureViewerProps {
   readonly startIndex: number;
   readonly pictures: readonly Picture[];
 }
+
+/**
+ * A function of constant identity that always runs the latest `fn`, so the
+ * memoised parts of the viewer are not drawn again when it redraws.
+ */
+function useStableCallback<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
+  const latest = useRef(fn);
+  latest.current = fn;
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
+// The viewer redraws on every page turn (title, read-out): what does not depend on the page
+// is memoised so that redraw stays small.
+const ViewerBar = memo(TopAppBar);
+const ViewerSharingDialog = memo(SharingDialog);
+const ViewerLocationDialog = memo(LocationDialog);
+
+const FOOT_SX = { flex: 'none' } as const;
+const ViewerFoot = memo(function ViewerFoot({
+  footRef,
+  BannerSlot,
+  config,
+}: {
+  readonly footRef: RefObject<HTMLElement | null>;
+  readonly BannerSlot: ComponentType<{ readonly config: ScreenConfig }>;
+  readonly config: ScreenConfig;
+}) {
+  return (
+    <Box component="footer" ref={footRef} sx={FOOT_SX}>
+      <BannerSlot config={config} />
+    </Box>
+  );
+});
+
+const ACTIONS_SX = {
+  position: 'absolute',
+  top: 16,
+  // 16 px in from the edges, and clear of a side notch in landscape.
+  right: 'calc(16px + env(safe-area-inset-right, 0px))',
+  bottom: 16,
+  zIndex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'flex-end',
+  alignItems: 'flex-end',
+  gap: 1,
+  pointerEvents: 'none',
+  '& > *': { pointerEvents: 'auto' },
+} as const;
+
+const ViewerActions = memo(function ViewerActions({
+  onZoom,
+  onShare,
+  onWallpaper,
+}: {
+  readonly onZoom: () => void;
+  readonly onShare: () => void;
+  /** Absent where the platform cannot set a wallpaper. */
+  readonly onWallpaper: (() => void) | undefined;
+}) {
+  return (
+    <Box sx={ACTIONS_SX}>
+      <Fab color="secondary" aria-label="Zoom" data-tag="zoom" onClick={onZoom}>
+        <Glyph glyph={ZOOM_GLYPH} />
+      </Fab>
+      <Fab color="secondary" aria-label="Share" data-tag="share" onClick={onShare}>
+        <Glyph glyph={SHARE_GLYPH} />
+      </Fab>
+      {onWallpaper && (
+        <Fab variant="extended" color="secondary" data-tag="wallpaper" onClick={onWallpaper}>
+          SET AS WALLPAPER
+          <Glyph glyph={WALLPAPER_GLYPH} style={{ marginLeft: 8 }} />
+        </Fab>
+      )}
+    </Box>
+  );
+});
 
 function useScreenMetrics(): ScreenMetrics {
   const [metrics, setMetrics] = useState(readScreenMetrics);
@@ -112,21 +199,19 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
     else if (state.kind === 'WallpaperFailed') notices.show({ message: ACTION_TEXTS.wallpaperError });
   });
 
-  const closeLocationDialog = (location: WallpaperLocation | undefined): void => {
+  const closeLocationDialog = useStableCallback((location: WallpaperLocation | undefined): void => {
     const file = locationFile;
     setLocationFile(null);
     if (file && open.current) void applier.apply(file, location);
-  };
-  const closeLocation = useRef(closeLocationDialog);
-  closeLocation.current = closeLocationDialog;
+  });
   useEffect(() => {
     if (!locationFile) return;
     // The system back dismisses the dialog first, like any dialog.
     return navigator.addBackInterceptor(() => {
-      closeLocation.current(undefined);
+      closeLocationDialog(undefined);
       return true;
     });
-  }, [locationFile, navigator]);
+  }, [locationFile, navigator, closeLocationDialog]);
 
   // The system back on the crop screen is its close button: back to the pager at the same picture.
   const cropping = editorState.kind === 'PictureLoaded';
@@ -172,11 +257,11 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
   const background = controlsVisible ? cssColor(themeConfig.scaffoldBackgroundColor) : '#000';
   const bar = themeConfig.appBarTheme;
 
-  const onZoom = (): void => {
+  const onZoom = useCallback((): void => {
     pendingCover.current = true;
     setControlsVisible(false);
-  };
-  const onShare = (): void => {
+  }, []);
+  const onShare = useStableCallback((): void => {
     void shareAtPosition(pager.current?.position() ?? currentIndex, {
       pictures,
       assets: platform.assets,
@@ -184,10 +269,15 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
       showProgress: setSharing,
       showFailure: () => notices.showError(),
     });
-  };
-  const onWallpaper = (): void => {
+  });
+  const onWallpaper = useStableCallback((): void => {
     if (current) void editor.loadPicture(current.image, platform.assets);
-  };
+  });
+  const onBack = useStableCallback(() => navigator.pop());
+  const leading = useMemo(() => ({ kind: 'back', onClick: onBack }) as const, [onBack]);
+  const titleSx = useMemo(() => (bar ? textCss(bar.titleStyle, 'h6') : { typography: 'h6' }), [bar]);
+  const onSingleTap = useCallback(() => setControlsVisible((visible) => !visible), []);
+  const onZoomedOut = useCallback(() => setControlsVisible(true), []);
 
   return (
     <ThemeProvider theme={muiTheme}>
@@ -216,13 +306,13 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
         ) : (
           <>
             {controlsVisible && (
-              <TopAppBar
+              <ViewerBar
                 title={current?.id}
                 height={TOOLBAR_HEIGHT}
-                leading={{ kind: 'back', onClick: () => navigator.pop() }}
+                leading={leading}
                 iconColor="inherit"
                 iconSize={bar?.iconTheme.size}
-                titleSx={bar ? textCss(bar.titleStyle, 'h6') : { typography: 'h6' }}
+                titleSx={titleSx}
               />
             )}
             <Box
@@ -252,8 +342,8 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
                   clock={platform.clock}
                   handleRef={pager}
                   onPageChange={setCurrentIndex}
-                  onSingleTap={() => setControlsVisible((visible) => !visible)}
-                  onZoomedOut={() => setControlsVisible(true)}
+                  onSingleTap={onSingleTap}
+                  onZoomedOut={onZoomedOut}
                 />
               )}
               {editorState.kind === 'EditorWorking' && (
@@ -277,45 +367,18 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
                 </Box>
               )}
               {controlsVisible && (
-                <Box
-                  sx={{
-                    position: 'absolute',
-                    top: 16,
-                    // 16 px in from the edges, and clear of a side notch in landscape.
-                    right: 'calc(16px + env(safe-area-inset-right, 0px))',
-                    bottom: 16,
-                    zIndex: 1,
-                    display: 'flex',
-                    flexDirection: 'column',
-                    justifyContent: 'flex-end',
-                    alignItems: 'flex-end',
-                    gap: 1,
-                    pointerEvents: 'none',
-                    '& > *': { pointerEvents: 'auto' },
-                  }}
-                >
-                  <Fab color="secondary" aria-label="Zoom" data-tag="zoom" onClick={onZoom}>
-                    <Glyph glyph={ZOOM_GLYPH} />
-                  </Fab>
-                  <Fab color="secondary" aria-label="Share" data-tag="share" onClick={onShare}>
-                    <Glyph glyph={SHARE_GLYPH} />
-                  </Fab>
-                  {platform.wallpaper.available && (
-                    <Fab variant="extended" color="secondary" data-tag="wallpaper" onClick={onWallpaper}>
-                      SET AS WALLPAPER
-                      <Glyph glyph={WALLPAPER_GLYPH} style={{ marginLeft: 8 }} />
-                    </Fab>
-                  )}
-                </Box>
+                <ViewerActions
+                  onZoom={onZoom}
+                  onShare={onShare}
+                  onWallpaper={platform.wallpaper.available ? onWallpaper : undefined}
+                />
               )}
             </Box>
           </>
         )}
-        <Box component="footer" ref={footRef} sx={{ flex: 'none' }}>
-          <BannerSlot config={config} />
-        </Box>
-        <SharingDialog open={sharing} />
-        <LocationDialog open={locationFile !== null} onClose={closeLocationDialog} />
+        <ViewerFoot footRef={footRef} BannerSlot={BannerSlot} config={config} />
+        <ViewerSharingDialog open={sharing} />
+        <ViewerLocationDialog open={locationFile !== null} onClose={closeLocationDialog} />
       </Box>
     </ThemeProvider>
   );
