@@ -76,7 +76,7 @@ describe('GalleryContent', () => {
     expect(onOpenPicture).toHaveBeenCalledWith(12, gallery.pictures.items, img);
   });
 
-  it('shows the spinner over the placeholder, fades the picture in, and the error icon when it fails', async () => {
+  it('shows the spinner over the placeholder, the picture once loaded, and the error icon when it fails', async () => {
     const { holder } = mount();
     await act(() => holder.start());
     const [first, second] = [tiles()[0]!, tiles()[1]!];
@@ -85,7 +85,6 @@ describe('GalleryContent', () => {
     expect(first.querySelector('[data-placeholder] [role=progressbar]')).not.toBeNull();
     fireEvent.load(img);
     expect(img.style.opacity).toBe('1');
-    expect(img.style.transition).toContain('cubic-bezier(0.42, 0, 1, 1)');
     fireEvent.error(second.querySelector('img')!);
     expect(second.querySelector('[data-load-error] svg')).not.toBeNull();
     expect(second.querySelector('img')).toBeNull();

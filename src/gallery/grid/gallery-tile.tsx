@@ -1,5 +1,5 @@
-import { Box, ButtonBase } from '@mui/material';
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { Box } from '@mui/material';
+import { memo, type PointerEvent, useLayoutEffect, useRef, useState } from 'react';
 import type { GalleryScreenConfig, GridTileStyle, Picture } from '../../core/config-types';
 import { cssColor } from '../../core/themes';
 import { assetUrl } from '../../ui/asset-url';
@@ -9,10 +9,11 @@ import { pictureMeta } from '../picture-manifest';
 import { cancelPreload, preloadPicture } from '../viewer/picture-preload';
 import { Spinner } from './spinner';
 import { tileImageUrl } from './tile-image';
+import './gallery-tile.css';
 
 const ERROR_ICON = materialIcon(57911);
-const PLACEHOLDER_OUT = 'opacity 1s cubic-bezier(0, 0, 0.58, 1)';
-const PICTURE_IN = 'opacity 0.5s cubic-bezier(0.42, 0, 1, 1)';
+const PLACEHOLDER_OUT = { duration: 1000, easing: 'cubic-bezier(0, 0, 0.58, 1)' } as const;
+const PICTURE_IN = { duration: 500, easing: 'cubic-bezier(0.42, 0, 1, 1)' } as const;
 
 export interface GalleryTileProps {
   readonly style: GridTileStyle;
@@ -25,13 +26,10 @@ export interface GalleryTileProps {
   readonly onOpen: (index: number, pictures: readonly Picture[], hero: HTMLElement | null) => void;
 }
 
-const TILE_SX = {
-  position: 'relative',
-  display: 'block',
-  width: '100%',
-  aspectRatio: '1 / 1',
-  overflow: 'hidden',
-} as const;
+/** A finger held this long without moving is taken for a tap, and the viewer's picture starts loading. */
+export const HOLD_BEFORE_PRELOAD_MS = 80;
+/** Movement, in CSS pixels, beyond which a touch is a scroll rather than a tap. */
+const TAP_SLOP_PX = 10;
 
 const PLACEHOLDER_STYLE = {
   position: 'absolute',
@@ -39,24 +37,34 @@ const PLACEHOLDER_STYLE = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  transition: PLACEHOLDER_OUT,
   pointerEvents: 'none',
   // Off screen, its spinner is neither animated nor drawn.
   contentVisibility: 'auto',
 } as const;
 
-/** Shows a loaded picture over its placeholder, which goes once it has faded out. */
-function reveal(img: HTMLImageElement, placeholder: HTMLElement | null): void {
+/**
+ * Shows a loaded picture over its placeholder, which is taken out once it has
+ * faded: left in place, its spinner would go on animating under the picture.
+ * The fades are animations of their own rather than style transitions, so they
+ * run off the main thread and send no transition events through the page.
+ * One that has not been drawn yet (the picture came from the cache) shows the
+ * picture at once.
+ */
+function reveal(img: HTMLImageElement, placeholder: HTMLElement | null, drawn: boolean): void {
   img.style.opacity = '1';
-  if (!placeholder) return;
+  if (!placeholder || placeholder.style.display === 'none') return;
+  const hide = () => {
+    placeholder.style.display = 'none';
+  };
+  if (!drawn || typeof placeholder.animate !== 'function') {
+    hide();
+    return;
+  }
+  img.animate({ opacity: [0, 1] }, PICTURE_IN);
   placeholder.style.opacity = '0';
-  placeholder.addEventListener(
-    'transitionend',
-    () => {
-      placeholder.style.display = 'none';
-    },
-    { once: true },
-  );
+  const fade = placeholder.animate({ opacity: [1, 0] }, PLACEHOLDER_OUT);
+  fade.onfinish = hide;
+  fade.oncancel = hide;
 }
 
 /**
@@ -86,21 +94,20 @@ export const GalleryTile = memo(function GalleryTile({
   useLayoutEffect(() => {
     const img = image.current;
     if (!img?.complete) return;
-    if (img.naturalWidth > 0) reveal(img, placeholder.current);
+    if (img.naturalWidth > 0) reveal(img, placeholder.current, false);
     else setFailed(true);
   }, []);
 
+  const press = usePreloadOnTap(assetUrl(picture.image));
+
   return (
-    <ButtonBase
-      focusRipple
+    <button
+      type="button"
+      className="gallery-tile"
       aria-label={picture.id}
       data-tile={index}
-      // The viewer's picture starts loading and decoding as the finger goes down, not after the tap;
-      // a finger that scrolls instead gives it up.
-      onPointerDown={() => void preloadPicture(assetUrl(picture.image))}
-      onPointerCancel={() => cancelPreload(assetUrl(picture.image))}
+      {...press}
       onClick={() => onOpen(index, pictures, image.current)}
-      sx={TILE_SX}
       style={failed ? { backgroundColor: cssColor(errorBackground) } : undefined}
     >
       {!failed && (
@@ -115,7 +122,7 @@ export const GalleryTile = memo(function GalleryTile({
           width={meta?.width}
           height={meta?.height}
           data-hero-tag={String(index)}
-          onLoad={(event) => reveal(event.currentTarget, placeholder.current)}
+          onLoad={(event) => reveal(event.currentTarget, placeholder.current, true)}
           onError={() => setFailed(true)}
           style={{
             position: 'absolute',
@@ -125,7 +132,6 @@ export const GalleryTile = memo(function GalleryTile({
             objectFit: 'cover',
             objectPosition: 'center',
             opacity: 0,
-            transition: PICTURE_IN,
           }}
         />
       )}
@@ -153,6 +159,66 @@ export const GalleryTile = memo(function GalleryTile({
           <Glyph glyph={ERROR_ICON} size={32} color={cssColor(errorColor)} />
         </Box>
       )}
-    </ButtonBase>
+    </button>
   );
 });
+
+interface Press {
+  readonly pointerId: number;
+  readonly x: number;
+  readonly y: number;
+  timer: number | undefined;
+  started: boolean;
+}
+
+/**
+ * The viewer's picture starts loading and decoding before the tap ends: at
+ * once for a mouse, and for a finger once it has stayed put for a moment or
+ * lifts, whichever comes first. A finger that begins a scroll starts nothing:
+ * a full picture fetched and decoded for every scroll would hold the page
+ * while it moves.
+ */
+function usePreloadOnTap(url: string) {
+  const press = useRef<Press | null>(null);
+  const start = (p: Press) => {
+    window.clearTimeout(p.timer);
+    p.timer = undefined;
+    if (p.started) return;
+    p.started = true;
+    void preloadPicture(url);
+  };
+  const drop = () => {
+    const p = press.current;
+    if (!p) return;
+    window.clearTimeout(p.timer);
+    press.current = null;
+    if (p.started) cancelPreload(url);
+  };
+  return {
+    onPointerDown: (event: PointerEvent<HTMLElement>) => {
+      drop();
+      const p: Press = {
+        pointerId: event.pointerId,
+        x: event.clientX,
+        y: event.clientY,
+        timer: undefined,
+        started: false,
+      };
+      press.current = p;
+      if (event.pointerType !== 'touch') start(p);
+      else p.timer = window.setTimeout(() => start(p), HOLD_BEFORE_PRELOAD_MS);
+    },
+    onPointerMove: (event: PointerEvent<HTMLElement>) => {
+      const p = press.current;
+      if (!p || p.started || event.pointerId !== p.pointerId) return;
+      if (Math.abs(event.clientX - p.x) > TAP_SLOP_PX || Math.abs(event.clientY - p.y) > TAP_SLOP_PX) drop();
+    },
+    onPointerUp: (event: PointerEvent<HTMLElement>) => {
+      const p = press.current;
+      if (!p || event.pointerId !== p.pointerId) return;
+      start(p);
+      press.current = null;
+    },
+    onPointerCancel: drop,
+  };
+}
