@@ -34,6 +34,85 @@ async function openViewer(page: Page, tile: number): Promise<void> {
   await expect(currentPicture(page)).toBeVisible();
 }
 
+/**
+ * Makes the crop frame smaller and moves it away from the picture's edges, so the crop is a part
+ * of the picture, and keeps that part, small, in the page.
+ */
+async function frameInnerPart(page: Page): Promise<void> {
+  const handle = await page.locator('.ReactCrop__drag-handle.ord-se').boundingBox();
+  if (!handle) throw new Error('no corner handle');
+  const corner = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
+  await swipe(page, corner, { x: corner.x - 120, y: corner.y - 200 });
+  const frame = await page.locator('.ReactCrop__crop-selection').boundingBox();
+  if (!frame) throw new Error('no crop frame');
+  const middle = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
+  await swipe(page, middle, { x: middle.x + 50, y: middle.y + 90 });
+  await keepFramedPart(page);
+}
+
+/** The wallpaper file has the frame's proportions, is no larger than the frame, and shows its part. */
+async function expectWallpaperOfFramedPart(page: Page): Promise<void> {
+  const wallpaper = await compareWallpaperWithFramedPart(page);
+  expect(wallpaper.width / wallpaper.height).toBeCloseTo(0.5625, 2);
+  // The frame is smaller than the screen's 720 physical pixels: the crop keeps its own size.
+  expect(wallpaper.width).toBeLessThan(720);
+  expect(wallpaper.difference).toBeLessThan(8);
+}
+
+/** The part of the picture inside the crop frame, kept small in the page to be compared later. */
+async function keepFramedPart(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const img = document.querySelector<HTMLImageElement>('.ReactCrop img');
+    const frame = document.querySelector('.ReactCrop__crop-selection')?.getBoundingClientRect();
+    if (!img || !frame) throw new Error('no crop frame');
+    const box = img.getBoundingClientRect();
+    const sx = img.naturalWidth / box.width;
+    const sy = img.naturalHeight / box.height;
+    const part = await createImageBitmap(
+      img,
+      (frame.left - box.left) * sx,
+      (frame.top - box.top) * sy,
+      frame.width * sx,
+      frame.height * sy,
+      { resizeWidth: 9, resizeHeight: 16, resizeQuality: 'high' },
+    );
+    Object.assign(window, { framedPart: part });
+  });
+}
+
+/**
+ * The file shown by the simulated wallpaper service: its size, and how far its pixels are from
+ * the framed part's (mean difference per channel, 0 to 255, both drawn at 9x16).
+ */
+async function compareWallpaperWithFramedPart(
+  page: Page,
+): Promise<{ width: number; height: number; difference: number }> {
+  const preview = page.locator('[data-simulated="wallpaper-preview"]').first();
+  await expect(preview).toBeAttached();
+  return preview.evaluate(async (el) => {
+    const url = /url\("?([^")]+)"?\)/.exec((el as HTMLElement).style.backgroundImage)?.[1];
+    if (!url) throw new Error('no wallpaper in the preview');
+    const file = await createImageBitmap(await (await fetch(url)).blob());
+    const part = (window as unknown as { framedPart: ImageBitmap }).framedPart;
+    const pixels = (image: ImageBitmap) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 9;
+      canvas.height = 16;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no canvas');
+      context.imageSmoothingQuality = 'high';
+      context.drawImage(image, 0, 0, 9, 16);
+      return context.getImageData(0, 0, 9, 16).data;
+    };
+    const a = pixels(file);
+    const b = pixels(part);
+    let sum = 0;
+    for (let i = 0; i < a.length; i += 4)
+      for (let c = 0; c < 3; c++) sum += Math.abs((a[i + c] ?? 0) - (b[i + c] ?? 0));
+    return { width: file.width, height: file.height, difference: sum / ((a.length / 4) * 3) };
+  });
+}
+
 async function currentPictureLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const img = document.querySelector<HTMLImageElement>('.swiper-slide-active img');
@@ -178,11 +257,13 @@ test.describe('picture viewer', () => {
         await expect(page.locator(`.ReactCrop__drag-handle.ord-${ord}`)).toBeHidden();
       }
       await expect(page).toHaveScreenshot('crop-screen.png');
+      await frameInnerPart(page);
 
       await crop.tap();
       const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
       await expect(dialog).toBeVisible();
       await dialog.getByText('Both', { exact: true }).tap();
+      await expectWallpaperOfFramedPart(page);
       await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible({ timeout: 10_000 });
 
       const calls = await recordedCalls(page, 'wallpaper');
@@ -194,6 +275,24 @@ test.describe('picture viewer', () => {
       const written = (await recordedCalls(page, 'files')).filter((c) => c.op === 'writeFile');
       expect(written).toHaveLength(1);
       expect(written[0]?.args.path).toBe(path);
+      expect(pageErrors).toEqual([]);
+    });
+
+    test('crops on the page where the browser has no off-screen canvas', async ({ page, pageErrors }) => {
+      await page.addInitScript(() => Reflect.deleteProperty(window, 'OffscreenCanvas'));
+      await openApp(page, { device: 'android' });
+      await openViewer(page, 12);
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+      const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+      await expect(crop).toBeEnabled();
+      await frameInnerPart(page);
+      await crop.tap();
+      await page
+        .getByRole('dialog', { name: 'Set wallpaper' })
+        .getByText('Home screen', { exact: true })
+        .tap();
+      await expectWallpaperOfFramedPart(page);
+      await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible({ timeout: 10_000 });
       expect(pageErrors).toEqual([]);
     });
 

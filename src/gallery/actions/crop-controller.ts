@@ -1,6 +1,6 @@
 import type { PercentCrop } from 'react-image-crop';
 import type { ScreenMetrics } from '../../platform/screen/metrics';
-import { encodeCrop } from './crop-encode';
+import { type CropSession, encodeHere, startCropSession } from './crop-encode';
 import { outputSize, percentToPixels } from './crop-geometry';
 
 /**
@@ -9,13 +9,25 @@ import { outputSize, percentToPixels } from './crop-geometry';
  */
 export class CropController {
   private image: HTMLImageElement | null = null;
-  private file: Blob | null = null;
   private frame: PercentCrop | null = null;
+  private session: CropSession | null = null;
 
-  /** The picture as shown, and the file it was drawn from. */
+  constructor(private readonly startSession: (file: Blob) => CropSession | null = startCropSession) {}
+
+  /**
+   * The picture as shown, and the file it was drawn from: the file starts
+   * being decoded for the crop at once, while the person moves the frame.
+   */
   attach(image: HTMLImageElement | null, file: Blob | null = null): void {
+    this.release();
     this.image = image;
-    this.file = file;
+    if (image && file) this.session = this.startSession(file);
+  }
+
+  /** The crop screen has gone without a crop: the decoded picture is let go. */
+  release(): void {
+    this.session?.end();
+    this.session = null;
   }
 
   setFrame(frame: PercentCrop): void {
@@ -33,6 +45,8 @@ export class CropController {
     if (!image || !frame || !image.naturalWidth) throw new Error('Nothing to crop yet');
     const area = percentToPixels(frame, image.naturalWidth, image.naturalHeight);
     const size = outputSize(area, screen);
-    return encodeCrop(image, this.file, area, size);
+    const session = this.session;
+    this.session = null;
+    return session ? session.crop(area, size) : encodeHere(image, area, size, image.ownerDocument);
   }
 }

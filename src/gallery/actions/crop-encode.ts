@@ -1,4 +1,5 @@
-import type { EncodeReply, EncodeRequest } from './crop-encoder.worker';
+import type { EncodeReply, EncoderRequest } from './crop-encoder.worker';
+import type { OutputSize, PixelArea } from './crop-geometry';
 
 /**
  * JPEG at high quality: the file is "cropped_image.jpg" and only the wallpaper
@@ -7,16 +8,76 @@ import type { EncodeReply, EncodeRequest } from './crop-encoder.worker';
  */
 export const CROP_JPEG_QUALITY = 0.92;
 
-export interface CropRegion {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
+/** What a crop session needs of its worker; the tests hand in a fake one. */
+export interface EncoderWorker {
+  onmessage: ((event: MessageEvent<EncodeReply>) => void) | null;
+  onerror: ((event: ErrorEvent) => void) | null;
+  postMessage(message: EncoderRequest): void;
+  terminate(): void;
 }
 
-export interface OutputSize {
-  readonly width: number;
-  readonly height: number;
+interface PendingCrop {
+  readonly resolve: (bytes: Uint8Array) => void;
+  readonly reject: (error: Error) => void;
+}
+
+/**
+ * One picture on the crop screen, decoded in a worker from the moment the
+ * screen has it, so that the crop button only waits for the scaling and the
+ * encoding. It makes one crop and ends with it, or ends when the screen goes
+ * without one.
+ */
+export class CropSession {
+  private pending: PendingCrop | null = null;
+  private failure: Error | null = null;
+  private ended = false;
+
+  constructor(
+    private readonly worker: EncoderWorker,
+    file: Blob,
+  ) {
+    worker.onmessage = (event) => {
+      const reply = event.data;
+      if ('bytes' in reply) this.settle(new Uint8Array(reply.bytes));
+      else this.settle(new Error(reply.error));
+    };
+    worker.onerror = (event) => this.settle(new Error(event.message || 'The crop encoder failed'));
+    worker.postMessage({ kind: 'picture', file });
+  }
+
+  /** The region of the picture scaled to `size`, as JPEG bytes. */
+  crop(region: PixelArea, size: OutputSize): Promise<Uint8Array> {
+    if (this.ended || this.pending) return Promise.reject(new Error('This crop session is over'));
+    if (this.failure) {
+      const failure = this.failure;
+      this.end();
+      return Promise.reject(failure);
+    }
+    const result = new Promise<Uint8Array>((resolve, reject) => {
+      this.pending = { resolve, reject };
+    });
+    this.worker.postMessage({ kind: 'crop', region, size, quality: CROP_JPEG_QUALITY });
+    return result.finally(() => this.end());
+  }
+
+  end(): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.worker.terminate();
+    this.settle(new Error('This crop session is over'));
+  }
+
+  private settle(outcome: Uint8Array | Error): void {
+    const pending = this.pending;
+    this.pending = null;
+    if (!pending) {
+      // A worker that failed before the crop was asked for fails the crop.
+      if (outcome instanceof Error) this.failure ??= outcome;
+      return;
+    }
+    if (outcome instanceof Error) pending.reject(outcome);
+    else pending.resolve(outcome);
+  }
 }
 
 function offThreadSupported(): boolean {
@@ -27,24 +88,21 @@ function offThreadSupported(): boolean {
   );
 }
 
-/** Encodes in a worker; the worker is made for the one crop and ended with it. */
-function encodeInWorker(bitmap: ImageBitmap, quality: number): Promise<Uint8Array> {
-  const worker = new Worker(new URL('./crop-encoder.worker.ts', import.meta.url), { type: 'module' });
-  return new Promise<Uint8Array>((resolve, reject) => {
-    worker.onmessage = (event: MessageEvent<EncodeReply>) => {
-      const reply = event.data;
-      if ('bytes' in reply) resolve(new Uint8Array(reply.bytes));
-      else reject(new Error(reply.error));
-    };
-    worker.onerror = (event) => reject(new Error(event.message || 'The crop encoder failed'));
-    worker.postMessage({ bitmap, quality } satisfies EncodeRequest, [bitmap]);
-  }).finally(() => worker.terminate());
+/** A session for the picture in `file`, or none where a browser has no workers with canvases. */
+export function startCropSession(file: Blob): CropSession | null {
+  if (!offThreadSupported()) return null;
+  try {
+    const worker = new Worker(new URL('./crop-encoder.worker.ts', import.meta.url), { type: 'module' });
+    return new CropSession(worker, file);
+  } catch {
+    return null;
+  }
 }
 
-/** Where a browser has no workers with canvases: the same crop, drawn and encoded on the page. */
-async function encodeHere(
+/** Where there is no session: the same crop, drawn and encoded on the page. */
+export async function encodeHere(
   image: CanvasImageSource,
-  region: CropRegion,
+  region: PixelArea,
   size: OutputSize,
   doc: Document,
 ): Promise<Uint8Array> {
@@ -60,24 +118,4 @@ async function encodeHere(
   );
   if (!blob) throw new Error('The crop could not be encoded');
   return new Uint8Array(await blob.arrayBuffer());
-}
-
-/**
- * The region of the picture scaled to `size`, as JPEG bytes. The picture's
- * file is decoded, cropped and scaled by the browser off the main thread
- * (createImageBitmap from its bytes), then encoded in a worker.
- */
-export async function encodeCrop(
-  image: HTMLImageElement,
-  file: Blob | null,
-  region: CropRegion,
-  size: OutputSize,
-): Promise<Uint8Array> {
-  if (!offThreadSupported()) return encodeHere(image, region, size, image.ownerDocument);
-  const bitmap = await createImageBitmap(file ?? image, region.x, region.y, region.width, region.height, {
-    resizeWidth: size.width,
-    resizeHeight: size.height,
-    resizeQuality: 'high',
-  });
-  return encodeInWorker(bitmap, CROP_JPEG_QUALITY);
 }

@@ -9,6 +9,12 @@ export interface PixelArea {
   readonly height: number;
 }
 
+/** The size in pixels of the picture made from a crop. */
+export interface OutputSize {
+  readonly width: number;
+  readonly height: number;
+}
+
 /** The crop frame takes the screen's proportions, width over height. */
 export function cropAspect(screen: Pick<ScreenMetrics, 'width' | 'height'>): number {
   return screen.width / screen.height;
@@ -37,7 +43,7 @@ export function percentToPixels(crop: PercentCrop, imageWidth: number, imageHeig
  * The crop's output size: its own size, scaled down to the screen's physical
  * pixels where it is larger, so the wallpaper is sharp and the file small.
  */
-export function outputSize(area: PixelArea, screen: ScreenMetrics): { width: number; height: number } {
+export function outputSize(area: PixelArea, screen: ScreenMetrics): OutputSize {
   const scale = Math.min(
     1,
     (screen.width * screen.pixelRatio) / area.width,

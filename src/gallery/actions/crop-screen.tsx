@@ -50,6 +50,8 @@ export function CropScreen({
   const file = useMemo(() => new Blob([bytes as Uint8Array<ArrayBuffer>]), [bytes]);
   const url = useMemo(() => URL.createObjectURL(file), [file]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  // Leaving without a crop lets the picture decoded for it go.
+  useEffect(() => () => controller.release(), [controller]);
   const [frame, setFrame] = useState<PercentCrop | undefined>(undefined);
   const [middle, setMiddle] = useState<HTMLDivElement | null>(null);
   const area = useElementSize(middle);
@@ -64,7 +66,7 @@ export function CropScreen({
     const pending = controller.crop(screen);
     editor.showWorking();
     pending.then(
-      (png) => editor.saveCrop(png),
+      (bytes) => editor.saveCrop(bytes),
       (error: unknown) => editor.cropFailed(error),
     );
   };
