@@ -19,3 +19,16 @@ export function useHolderListener<S>(holder: StateHolder<S>, react: (state: S) =
   latest.current = react;
   useEffect(() => holder.subscribe((state) => latest.current(state)), [holder]);
 }
+
+/**
+ * A part of the holder's state: the component redraws only when that part
+ * changes. `select` must give the same value for the same state (a field of
+ * it, or a plain value).
+ */
+export function useHolderSelection<S, T>(holder: StateHolder<S>, select: (state: S) => T): T {
+  return useSyncExternalStore(
+    (onChange) => holder.subscribe(onChange),
+    () => select(holder.state),
+    () => select(holder.state),
+  );
+}

@@ -9,7 +9,8 @@ const DOUBLE_TAP_MS = 300;
 const GALLERY_CHUNK = /\/assets\/gallery-screen-[^/]*\.(js|css)$/;
 
 const viewer = (page: Page) => page.locator(`[data-screen="${PICTURE_VIEWER_SCREEN}"]`);
-const title = (page: Page) => viewer(page).locator('header h1');
+// The title shown: under the crop screen the viewer's own app bar stays in the page, hidden.
+const title = (page: Page) => viewer(page).locator('header h1').filter({ visible: true });
 /** The routes of the pages on the stack, bottom first. */
 const stack = (page: Page) =>
   page.locator('.app-root > [data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));

@@ -21,7 +21,8 @@ const FOURTEENTH = 'file_766702_1580294275041';
 const DOUBLE_TAP_MS = 300;
 
 const viewer = (page: Page) => page.locator(`[data-screen="${PICTURE_VIEWER_SCREEN}"]`);
-const title = (page: Page) => viewer(page).locator('header h1');
+// The title shown: under the crop screen the viewer's own app bar stays in the page, hidden.
+const title = (page: Page) => viewer(page).locator('header h1').filter({ visible: true });
 const currentPicture = (page: Page) => page.locator('.swiper-slide-active img');
 
 async function openViewer(page: Page, tile: number): Promise<void> {

@@ -13,6 +13,7 @@ import {
 import type { GalleryScreenConfig, Picture, ScreenConfig } from '../../core/config-types';
 import { cssColor } from '../../core/themes';
 import { useAppServices } from '../../navigation/app-services';
+import type { Navigator } from '../../navigation/navigator';
 import { usePage } from '../../navigation/navigator-view';
 import { readScreenMetrics, type ScreenMetrics } from '../../platform/screen/metrics';
 import { Glyph, materialIcon } from '../../ui/icon-glyph';
@@ -21,7 +22,7 @@ import { useNotices } from '../../ui/notices';
 import { useReportScreenFoot } from '../../ui/screen-foot';
 import { TopAppBar } from '../../ui/top-app-bar';
 import { useElementSize } from '../../ui/use-element-size';
-import { useHolderListener, useHolderState } from '../../ui/use-state-holder';
+import { useHolderListener, useHolderSelection } from '../../ui/use-state-holder';
 import { CropController } from '../actions/crop-controller';
 import { CropScreen } from '../actions/crop-screen';
 import { LocationDialog } from '../actions/location-dialog';
@@ -71,7 +72,6 @@ function useStableCallback<A extends unknown[], R>(fn: (...args: A) => R): (...a
 // is memoised so that redraw stays small.
 const ViewerBar = memo(TopAppBar);
 const ViewerSharingDialog = memo(SharingDialog);
-const ViewerLocationDialog = memo(LocationDialog);
 
 const FOOT_SX = { flex: 'none' } as const;
 const ViewerFoot = memo(function ViewerFoot({
@@ -146,8 +146,8 @@ function useScreenMetrics(): ScreenMetrics {
 
 /**
  * The full-screen pages of a gallery's pictures, with zoom, share and
- * set-as-wallpaper. While a picture is being cropped the crop screen takes
- * the pager's place.
+ * set-as-wallpaper. While a picture is being cropped the crop screen covers
+ * the pager.
  */
 export function PictureViewer({ config, startIndex, pictures }: PictureViewerProps) {
   const services = useAppServices();
@@ -161,17 +161,21 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
   const [editor] = useState(() => new WallpaperEditor(platform.files));
   const [applier] = useState(() => new WallpaperApplier(platform.wallpaper));
   const [cropController] = useState(() => new CropController());
-  const editorState = useHolderState(editor);
+  // Only entering and leaving the crop screen redraws the viewer; the spinner and the location
+  // dialog follow the editor on their own.
+  const cropBytes = useHolderSelection(editor, (state) =>
+    state.kind === 'PictureLoaded' ? state.bytes : null,
+  );
 
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   const [sharing, setSharing] = useState(false);
-  const [locationFile, setLocationFile] = useState<SavedFile | null>(null);
+  const locationOpen = useRef(false);
   const open = useRef(true);
   const pager = useRef<PagerHandle | null>(null);
   const pendingCover = useRef(false);
   const viewRef = useRef<HTMLDivElement | null>(null);
-  // The view's element comes and goes with the crop screen; its size is measured whenever it is there.
+  // The view's element, measured whenever it is in the page (it stays under the crop screen).
   const [viewElement, setViewElement] = useState<HTMLDivElement | null>(null);
   const attachView = useCallback((el: HTMLDivElement | null) => {
     viewRef.current = el;
@@ -191,30 +195,15 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
   }, [editor, applier]);
 
   useHolderListener(editor, (state) => {
-    if (state.kind === 'CropSaved') setLocationFile(state.file);
-    else if (state.kind === 'EditorFailed') notices.show({ message: state.message });
+    if (state.kind === 'EditorFailed') notices.show({ message: state.message });
   });
   useHolderListener(applier, (state) => {
     if (state.kind === 'WallpaperApplied') notices.show({ message: state.message });
     else if (state.kind === 'WallpaperFailed') notices.show({ message: ACTION_TEXTS.wallpaperError });
   });
 
-  const closeLocationDialog = useStableCallback((location: WallpaperLocation | undefined): void => {
-    const file = locationFile;
-    setLocationFile(null);
-    if (file && open.current) void applier.apply(file, location);
-  });
-  useEffect(() => {
-    if (!locationFile) return;
-    // The system back dismisses the dialog first, like any dialog.
-    return navigator.addBackInterceptor(() => {
-      closeLocationDialog(undefined);
-      return true;
-    });
-  }, [locationFile, navigator, closeLocationDialog]);
-
   // The system back on the crop screen is its close button: back to the pager at the same picture.
-  const cropping = editorState.kind === 'PictureLoaded';
+  const cropping = cropBytes !== null;
   useEffect(() => {
     if (!cropping) return;
     return navigator.addBackInterceptor(() => {
@@ -234,14 +223,14 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
   });
 
   const current = pictures[currentIndex];
-  const showCrop = cropping;
-  const dialogOpen = sharing || locationFile !== null;
+  const dialogOpen = sharing;
 
   // Keys: the arrows turn the pages, Escape leaves the viewer. An open dialog
   // takes Escape itself (and stops it), and a field keeps its own arrows.
   useEffect(() => {
     if (!page.isTop || cropping || dialogOpen) return undefined;
     const onKey = (event: KeyboardEvent): void => {
+      if (locationOpen.current) return;
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
       if (event.target instanceof HTMLElement && event.target.closest('input, textarea, [role="dialog"]'))
         return;
@@ -291,20 +280,19 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
           backgroundColor: background,
         }}
       >
-        {showCrop ? (
-          <CropScreen
-            bytes={editorState.bytes}
-            title={current?.id ?? ''}
-            controller={cropController}
-            editor={editor}
-            screen={screen}
-            handleColor={muiTheme.palette.secondary.main}
-            toolbarHeight={TOOLBAR_HEIGHT}
-            iconSize={bar?.iconTheme.size}
-            titleCss={bar ? textCss(bar.titleStyle, 'h6') : undefined}
-          />
-        ) : (
-          <>
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {/* While a picture is cropped the pager stays under the crop screen, out of sight and out
+              of reach, so that the crop button shows it again at once instead of building it anew. */}
+          <Box
+            inert={cropping}
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              visibility: cropping ? 'hidden' : undefined,
+            }}
+          >
             {controlsVisible && (
               <ViewerBar
                 title={current?.id}
@@ -346,26 +334,7 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
                   onZoomedOut={onZoomedOut}
                 />
               )}
-              {editorState.kind === 'EditorWorking' && (
-                <Box
-                  sx={{
-                    position: 'absolute',
-                    inset: 0,
-                    zIndex: 2,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    pointerEvents: 'none',
-                  }}
-                >
-                  <CircularProgress
-                    size={36}
-                    thickness={4.9}
-                    color="secondary"
-                    aria-label="Preparing the wallpaper"
-                  />
-                </Box>
-              )}
+              <WorkingSpinner editor={editor} />
               {controlsVisible && (
                 <ViewerActions
                   onZoom={onZoom}
@@ -374,12 +343,98 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
                 />
               )}
             </Box>
-          </>
-        )}
+          </Box>
+          {cropBytes && (
+            <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+              <CropScreen
+                bytes={cropBytes}
+                title={current?.id ?? ''}
+                controller={cropController}
+                editor={editor}
+                screen={screen}
+                handleColor={muiTheme.palette.secondary.main}
+                toolbarHeight={TOOLBAR_HEIGHT}
+                iconSize={bar?.iconTheme.size}
+                titleCss={bar ? textCss(bar.titleStyle, 'h6') : undefined}
+              />
+            </Box>
+          )}
+        </Box>
         <ViewerFoot footRef={footRef} BannerSlot={BannerSlot} config={config} />
         <ViewerSharingDialog open={sharing} />
-        <ViewerLocationDialog open={locationFile !== null} onClose={closeLocationDialog} />
+        <LocationPrompt
+          editor={editor}
+          applier={applier}
+          viewerOpen={open}
+          showing={locationOpen}
+          navigator={navigator}
+        />
       </Box>
     </ThemeProvider>
   );
 }
+
+/** The spinner over the pager while the picture is loaded or the crop is made. */
+const WorkingSpinner = memo(function WorkingSpinner({ editor }: { readonly editor: WallpaperEditor }) {
+  const working = useHolderSelection(editor, (state) => state.kind === 'EditorWorking');
+  if (!working) return null;
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 2,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <CircularProgress size={36} thickness={4.9} color="secondary" aria-label="Preparing the wallpaper" />
+    </Box>
+  );
+});
+
+interface LocationPromptProps {
+  readonly editor: WallpaperEditor;
+  readonly applier: WallpaperApplier;
+  /** Whether the viewer page is still open. */
+  readonly viewerOpen: RefObject<boolean>;
+  /** Set while the dialog is up, for the viewer's keys. */
+  readonly showing: RefObject<boolean>;
+  readonly navigator: Navigator;
+}
+
+/**
+ * Once the crop is saved, asks where it goes and hands it to the applier. It
+ * keeps its own state, so opening and closing it redraws the dialog alone.
+ */
+const LocationPrompt = memo(function LocationPrompt({
+  editor,
+  applier,
+  viewerOpen,
+  showing,
+  navigator,
+}: LocationPromptProps) {
+  const [file, setFile] = useState<SavedFile | null>(null);
+  useLayoutEffect(() => {
+    showing.current = file !== null;
+  }, [file, showing]);
+  useHolderListener(editor, (state) => {
+    if (state.kind === 'CropSaved') setFile(state.file);
+  });
+  const close = useStableCallback((location: WallpaperLocation | undefined): void => {
+    // The service is called before the dialog's closing is drawn.
+    if (file && viewerOpen.current) void applier.apply(file, location);
+    setFile(null);
+  });
+  useEffect(() => {
+    if (!file) return;
+    // The system back dismisses the dialog first, like any dialog.
+    return navigator.addBackInterceptor(() => {
+      close(undefined);
+      return true;
+    });
+  }, [file, navigator, close]);
+  return <LocationDialog open={file !== null} onClose={close} />;
+});
