@@ -5,6 +5,7 @@ import { firstScreenShellPlugin } from './tools/first-screen';
 import { configuredIcons } from './tools/icon-glyphs';
 import { instanceAssets, instanceDir, instanceFonts, instanceHtml } from './tools/instance-build';
 import { instanceConfig } from './tools/instance-config';
+import { nativeBuildCheck } from './tools/native-build';
 import { sourceMapsBesideBuild } from './tools/source-maps';
 
 // APP_INSTANCE picks the instance to build (src/instances/<name>/, Velmora by
@@ -13,7 +14,10 @@ import { sourceMapsBesideBuild } from './tools/source-maps';
 // same way in the browser and inside the native web view.
 const instance = chosenInstance(process.env);
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
+  // `vite build --mode native` (npm run build:native): the build for the native shells, without
+  // the device simulation and the plain web's services.
+  define: { 'import.meta.env.NATIVE_BUILD': JSON.stringify(mode === 'native') },
   plugins: [
     react(),
     instanceHtml(instance, process.env),
@@ -22,6 +26,7 @@ export default defineConfig({
     firstScreenShellPlugin(instanceConfig(process.env)),
     instanceFonts(instance, instanceConfig(process.env)),
     sourceMapsBesideBuild(),
+    nativeBuildCheck(),
   ],
   resolve: { alias: { '@instance': instanceDir(instance) } },
   publicDir: instanceAssets(instance),
@@ -31,4 +36,4 @@ export default defineConfig({
   build: { outDir: 'dist', sourcemap: 'hidden', chunkSizeWarningLimit: 900 },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
   server: { port: 5173, host: '127.0.0.1' },
-});
+}));

@@ -9,7 +9,7 @@ import { createPlatform } from './platform/create-platform';
 
 async function configuration(testConfig: string | null): Promise<AppConfig> {
   const settings = readSettings(import.meta.env, instance.defaultSettings);
-  if (testConfig !== null) {
+  if (testConfig !== null && !import.meta.env.NATIVE_BUILD) {
     const { TEST_CONFIGS } = await import('./app/test-configs');
     const build = TEST_CONFIGS[testConfig];
     if (build) return build(instance.buildConfig(settings));
@@ -18,8 +18,9 @@ async function configuration(testConfig: string | null): Promise<AppConfig> {
   return instance.buildConfig(settings);
 }
 
-const platform = createPlatform();
 const container = document.getElementById('root');
 if (!container) throw new Error('missing #root');
-const testConfig = platform.env.mode === 'native' ? null : platform.env.params.get('config');
-void configuration(testConfig).then((config) => composeApp(config, platform, container));
+void createPlatform().then(async (platform) => {
+  const testConfig = platform.env.mode === 'native' ? null : platform.env.params.get('config');
+  return composeApp(await configuration(testConfig), platform, container);
+});

@@ -19,3 +19,26 @@ export function detectEnvironment(
   }
   return { kind: 'web', mode: 'web', params };
 }
+
+interface BridgeWindow {
+  readonly CapacitorCustomPlatform?: { readonly name?: string } | null;
+  readonly androidBridge?: unknown;
+  readonly webkit?: { readonly messageHandlers?: { readonly bridge?: unknown } };
+}
+
+/**
+ * The platform the native shell's bridge names, or null in a browser: the same test Capacitor's
+ * core makes (a custom platform by its name, else the Android bridge object or the iOS message
+ * handler), written out here so the browser build does not load that core for its first screen.
+ */
+export function nativeBridgePlatform(
+  win: object | undefined = typeof window === 'undefined' ? undefined : window,
+): string | null {
+  const bridge = win as BridgeWindow | undefined;
+  if (!bridge) return null;
+  const custom = bridge.CapacitorCustomPlatform;
+  if (custom) return custom.name && custom.name !== 'web' ? custom.name : null;
+  if (bridge.androidBridge) return 'android';
+  if (bridge.webkit?.messageHandlers?.bridge) return 'ios';
+  return null;
+}

@@ -2,6 +2,8 @@ import type { CallRecorder } from '../recorder';
 import { type RecordStatusAnswer, TemplateAnalytics, type TemplateAnalyticsPlugin } from './plugin/index';
 import { type AnalyticsSdkCalls, type AnalyticsSdkOp, type AnalyticsSdkPort, RECORD_STATUS } from './port';
 
+export { AbsentAnalyticsSdk } from './absent';
+
 /** Our small local plugin ("TemplateAnalytics") wraps the vendor SDK on Android and iOS. */
 export class NativeAnalyticsSdk implements AnalyticsSdkPort {
   readonly available = true;
@@ -15,13 +17,6 @@ export class NativeAnalyticsSdk implements AnalyticsSdkPort {
     ) => Promise<RecordStatusAnswer | undefined>;
     const answer = await call(args);
     return answer ? answer.status : undefined;
-  }
-}
-
-export class AbsentAnalyticsSdk implements AnalyticsSdkPort {
-  readonly available = false;
-  async invoke(): Promise<number | undefined> {
-    return RECORD_STATUS.recorded;
   }
 }
 

@@ -2,6 +2,8 @@ import type { CallRecorder } from '../recorder';
 import { addSimulationControl } from '../simulation/controls';
 import type { PermissionAnswer, PermissionName, PermissionsPort } from './port';
 
+export { WebPermissions } from './web';
+
 /**
  * Each permission through the plugin that owns it: "storage" through the file
  * system plugin (public storage), "tracking" through the tracking plugin. Any
@@ -20,13 +22,6 @@ export class NativePermissions implements PermissionsPort {
       return status === 'authorized' ? 'granted' : 'denied';
     }
     return 'denied';
-  }
-}
-
-/** The web has no storage or tracking permission to ask for; the page may use both. */
-export class WebPermissions implements PermissionsPort {
-  async request(name: PermissionName): Promise<PermissionAnswer> {
-    return name === 'storage' || name === 'tracking' ? 'granted' : 'denied';
   }
 }
 

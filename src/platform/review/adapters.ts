@@ -5,6 +5,8 @@ import type { CallRecorder } from '../recorder';
 import { ReviewSheet, showOverlay } from '../simulation/overlays';
 import { type ReviewPort, STORE_ERROR, STORE_OPENED } from './port';
 
+export { WebReview } from './web';
+
 /** Native: the in-app review and store plugin. The system sheet is used on iOS only. */
 export class NativeReview implements ReviewPort {
   constructor(
@@ -33,17 +35,6 @@ export class NativeReview implements ReviewPort {
       this.reportError(error);
       return STORE_ERROR;
     }
-  }
-}
-
-/** Plain web: no review sheet and no store to hand over to. */
-export class WebReview implements ReviewPort {
-  async isNativeDialogSupported(): Promise<boolean> {
-    return false;
-  }
-  async launchNativeReviewDialog(): Promise<void> {}
-  async launchStore(): Promise<number> {
-    return STORE_ERROR;
   }
 }
 

@@ -7,6 +7,8 @@ import { showOverlay, WallpaperPreview } from '../simulation/overlays';
 import { TemplateWallpaper, type TemplateWallpaperPlugin } from './plugin/index';
 import type { SetWallpaperArgs, WallpaperPort } from './port';
 
+export { AbsentWallpaper } from './absent';
+
 /** Android: our local plugin. */
 export class NativeWallpaper implements WallpaperPort {
   readonly available = true;
@@ -16,15 +18,6 @@ export class NativeWallpaper implements WallpaperPort {
   async setWallpaper({ path, location }: SetWallpaperArgs): Promise<number | undefined> {
     const { result } = await this.plugin.setWallpaper({ path, location });
     return typeof result === 'number' ? result : undefined;
-  }
-}
-
-/** iOS and the plain web have no wallpaper service. */
-export class AbsentWallpaper implements WallpaperPort {
-  readonly available = false;
-
-  async setWallpaper(): Promise<number | undefined> {
-    throw new Error('No wallpaper service on this platform');
   }
 }
 
