@@ -3,6 +3,7 @@ import type { AppConfig } from '../core/config-types';
 import { AboutScreen } from '../navigation/about-screen';
 import type { AppServices } from '../navigation/app-services';
 import { DashboardScreen } from '../navigation/dashboard-screen';
+import { loadDrawer } from '../navigation/lazy-drawer';
 import { syncWithBrowserHistory } from '../navigation/navigator';
 import { RootView } from '../navigation/root-view';
 import type { Platform } from '../platform/platform';
@@ -20,6 +21,9 @@ export async function composeApp(
   platform: Platform,
   container: HTMLElement,
 ): Promise<StartupResult> {
+  // A first screen with a drawer has its edge strip from its first frame, as a swipe may come at once.
+  const first = config.screens.find((e) => e.config.route === config.initialRoute)?.config;
+  if (first?.navigationKind === 'drawer') await loadDrawer().catch(() => undefined);
   const services = createServices(config, platform);
   const { coordinator, analytics, navigator } = services;
   const views = createViewWiring(services);

@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Divider, SwipeableDrawer, Typography } from '@mui/material';
-import { type MouseEvent, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import type { DrawerConfig, ThemeConfig } from '../core/config-types';
 import { cssColor, withOpacity } from '../core/themes';
 import { assetUrl } from '../ui/asset-url';
@@ -7,14 +7,11 @@ import { Glyph, materialIcon } from '../ui/icon-glyph';
 import { textCss } from '../ui/mui-theme';
 import { ABOUT_ROUTE } from './app-bar';
 import { useAppServices } from './app-services';
-import { DRAWER_ROUTE, openDrawer } from './drawer-route';
+import { DRAWER_ROUTE, EDGE_ZONE, openDrawer, passTapThrough } from './drawer-route';
 import type { Navigator } from './navigator';
 import { usePage } from './navigator-view';
 
 const ABOUT_GLYPH = materialIcon(58173);
-/** Width of the strip along the left edge where a finger swipe opens the drawer. */
-export const EDGE_ZONE = 20;
-export { openDrawer };
 
 const SLIDE_MS = 250;
 const EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
@@ -31,18 +28,6 @@ function useDrawerOpen(navigator: Navigator, index: number): boolean {
     (onChange) => navigator.subscribe(onChange),
     () => navigator.pages[index + 1]?.name === DRAWER_ROUTE,
   );
-}
-
-/**
- * A tap on the edge strip would otherwise end there; hand it to whatever lies
- * under the strip (the drawer button sits partly inside it).
- */
-function passTapThrough(event: MouseEvent<HTMLDivElement>): void {
-  const strip = event.currentTarget;
-  const under = strip.ownerDocument
-    .elementsFromPoint(event.clientX, event.clientY)
-    .find((el) => el !== strip);
-  if (under instanceof HTMLElement) under.click();
 }
 
 /**

@@ -9,9 +9,8 @@ import { ScreenAppBar } from './app-bar';
 import { leadingButton } from './app-bar-actions';
 import { type ScreenSearch, useAppServices } from './app-services';
 import { BottomNavigationStrip } from './bottom-navigation';
-// The drawer comes with the app: loaded later, its edge strip missed a swipe made as the screen appeared.
-import { ScreenDrawer } from './drawer';
 import { openDrawer } from './drawer-route';
+import { LazyScreenDrawer } from './lazy-drawer';
 import { usePage } from './navigator-view';
 
 const TOOLBAR_HEIGHT = 56;
@@ -121,7 +120,7 @@ export function ScreenFrame({ screen, search, body }: FrameProps) {
         </Box>
         {search.field}
       </Box>
-      {hasDrawer && <ScreenDrawer drawer={services.config.drawer} theme={theme} />}
+      {hasDrawer && <LazyScreenDrawer drawer={services.config.drawer} theme={theme} />}
     </ThemeProvider>
   );
 }
