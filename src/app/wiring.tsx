@@ -1,7 +1,8 @@
 import { CircularProgress } from '@mui/material';
-import { type ComponentType, type ReactNode, Suspense } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useState } from 'react';
 import { BannerSlot, BannerSlotServicesProvider, bannerSlotServices } from '../ads/banner-slot';
 import type { AppConfig, GalleryScreenConfig, ScreenConfig } from '../core/config-types';
+import type { RatingPrompt } from '../engagement/rating-prompt';
 import { preloadSearchViews, useScreenSearch } from '../gallery/search/use-screen-search';
 import type { ScreenSearch, ScreenViewProps } from '../navigation/app-services';
 import type { Navigator } from '../navigation/navigator';
@@ -10,6 +11,7 @@ import { ImageRetryProvider } from '../ui/image-retry';
 import { NoticeCenterProvider, NoticeHost, preloadNoticeBar } from '../ui/notices';
 import { retryingLazy, retryingModule } from '../ui/retrying-module';
 import { PlatformKindProvider } from '../ui/top-app-bar';
+import { useHolderState } from '../ui/use-state-holder';
 import type { Services } from './services';
 
 /** What the root view draws and provides, bound to the services. */
@@ -51,15 +53,30 @@ function GalleryScreen(props: ScreenViewProps<GalleryScreenConfig>) {
   );
 }
 
-// Off the first screen's path too: the dialog is drawn only when a prompt is due.
-const RatingDialogHost = retryingLazy(
-  retryingModule(() => import('../engagement/rating-dialog').then((m) => m.RatingDialogHost)),
+// Off the first screen's path too: the dialog's code is fetched while the app is idle, or when a
+// prompt is due before that, and its host is drawn from then on.
+const ratingDialogModule = retryingModule(() =>
+  import('../engagement/rating-dialog').then((m) => m.RatingDialogHost),
 );
+const LazyRatingDialogHost = retryingLazy(ratingDialogModule);
+
+function RatingDialogHost({ prompt }: { readonly prompt: RatingPrompt }) {
+  const opened = useHolderState(prompt.dialog).kind === 'RatingDialogOpen';
+  const [needed, setNeeded] = useState(opened);
+  if (opened && !needed) setNeeded(true);
+  if (!needed) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyRatingDialogHost prompt={prompt} />
+    </Suspense>
+  );
+}
 
 export function prefetchLaterScreens(config: AppConfig): void {
   const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 300));
   idle(() => {
     galleryModule.preload();
+    ratingDialogModule.preload();
     void preloadNoticeBar().catch(() => undefined);
     void preloadSearchViews().catch(() => undefined);
     // A gallery then opens with its first thumbnails already at hand.
@@ -107,9 +124,7 @@ export function createViewWiring({
     overlays: (
       <>
         <NoticeHost />
-        <Suspense fallback={null}>
-          <RatingDialogHost prompt={rating} />
-        </Suspense>
+        <RatingDialogHost prompt={rating} />
       </>
     ),
   };
