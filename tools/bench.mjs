@@ -356,9 +356,14 @@ async function measureFirstScreen(browser, origin, sizeOf, metrics) {
     metrics.appTilePaint = await waitMark(page, 'appTile');
     await page.waitForTimeout(SETTLE_MS);
     // What had to arrive before the app could draw its first screen; later prefetches do not count.
-    metrics.jsGzip = network.finished
-      .filter((r) => r.type === 'Script' && network.toPageMs(r.finished) <= metrics.appTilePaint)
-      .reduce((n, r) => n + sizeOf(r.url).gzip, 0);
+    const scripts = network.finished.filter(
+      (r) => r.type === 'Script' && network.toPageMs(r.finished) <= metrics.appTilePaint,
+    );
+    metrics.jsGzip = scripts.reduce((n, r) => n + sizeOf(r.url).gzip, 0);
+    if (values.explain)
+      console.log(
+        `    scripts before the app's tile: ${scripts.map((r) => `${r.url.split('/').pop()} ${(sizeOf(r.url).gzip / 1000).toFixed(1)} kB`).join(', ')}`,
+      );
   });
 }
 
