@@ -24,13 +24,11 @@ import { useNotices } from '../../ui/notices';
 import { useHolderListener, useHolderState } from '../../ui/use-state-holder';
 import { type GalleryStateHolder, picturesOf } from '../gallery-state';
 import { GalleryTile } from './gallery-tile';
+import { GAP_PX, screenfulOfTilesNow } from './screenful';
 import { Spinner } from './spinner';
 
 export const CONNECTION_RESTORED_NOTICE_MS = 20_000;
-const GAP_PX = 4;
-/** Tiles drawn with the grid's first frame: a phone's screenful in either orientation. The rest follow. */
-export const FIRST_FRAME_TILES = 12;
-/** Tiles added by each later render. */
+/** Tiles added by each later render: whole rows of two or three columns. */
 const LATER_TILES = 6;
 
 export interface GalleryContentProps {
@@ -94,7 +92,7 @@ export function GalleryContent({ config, theme, holder, onOpenPicture }: Gallery
   const pictures = picturesOf(state);
   // The first screenful is drawn at once, the tiles below it a few rows at a time in later,
   // interruptible renders: a grid's worth of tiles in one go holds the page for a long task.
-  const [drawnCount, setDrawnCount] = useState(FIRST_FRAME_TILES);
+  const [drawnCount, setDrawnCount] = useState(() => screenfulOfTilesNow(config.columns));
   const more = showsGrid && drawnCount < pictures.length;
   useEffect(() => {
     if (more) startTransition(() => setDrawnCount(drawnCount + LATER_TILES));

@@ -7,8 +7,9 @@ import { Glyph, materialIcon } from '../../ui/icon-glyph';
 import { useRetryWhenFailed } from '../../ui/image-retry';
 import { pictureMeta } from '../picture-manifest';
 import { cancelPreload, preloadPicture } from '../viewer/picture-preload';
-import { Spinner } from './spinner';
+import { PlainSpinner } from './spinner';
 import { tileImageUrl } from './tile-image';
+import { releaseWarmedThumbnail } from './warm-thumbnails';
 import './gallery-tile.css';
 
 const ERROR_ICON = materialIcon(57911);
@@ -52,6 +53,7 @@ const PLACEHOLDER_STYLE = {
  */
 function reveal(img: HTMLImageElement, placeholder: HTMLElement | null, drawn: boolean): void {
   img.style.opacity = '1';
+  releaseWarmedThumbnail(img.getAttribute('src') ?? '');
   if (!placeholder || placeholder.style.display === 'none') return;
   const hide = () => {
     placeholder.style.display = 'none';
@@ -142,7 +144,7 @@ export const GalleryTile = memo(function GalleryTile({
           data-placeholder=""
           style={{ ...PLACEHOLDER_STYLE, backgroundColor: meta?.color ?? 'rgba(0, 0, 0, 0.08)', opacity: 1 }}
         >
-          <Spinner color="rgba(255, 255, 255, 0.85)" />
+          <PlainSpinner color="rgba(255, 255, 255, 0.85)" />
         </div>
       )}
       {failed && (

@@ -1,4 +1,5 @@
 import { CircularProgress } from '@mui/material';
+import './spinner.css';
 
 export interface SpinnerProps {
   readonly color?: string;
@@ -19,5 +20,34 @@ export function Spinner({ color, size = 36, stroke = 4, label = 'Loading' }: Spi
       color={color ? 'inherit' : 'primary'}
       sx={color ? { color } : undefined}
     />
+  );
+}
+
+/**
+ * The same spinner drawn from plain elements and one stylesheet, for the
+ * grid's placeholders: a screenful of them costs no style work per tile when
+ * the grid is first drawn.
+ */
+export function PlainSpinner({ color, size = 36, stroke = 4, label = 'Loading' }: SpinnerProps) {
+  // In units of a 44-unit view box, as above.
+  const thickness = (stroke * 44) / size;
+  return (
+    <span
+      className="plain-spinner"
+      role="progressbar"
+      aria-label={label}
+      style={{ width: size, height: size, color }}
+    >
+      <svg className="plain-spinner-svg" viewBox="22 22 44 44" aria-hidden>
+        <circle
+          className="plain-spinner-circle"
+          cx={44}
+          cy={44}
+          r={(44 - thickness) / 2}
+          fill="none"
+          strokeWidth={thickness}
+        />
+      </svg>
+    </span>
   );
 }
