@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake-platform';
 import { type AppServices, AppServicesProvider } from './app-services';
 import { Navigator } from './navigator';
-import { NavigatorView } from './navigator-view';
+import { NavigatorView, usePage } from './navigator-view';
 
 function page(label: string) {
   return () => (
@@ -15,8 +15,8 @@ function page(label: string) {
   );
 }
 
-function setUp() {
-  const nav = new Navigator(new Map([['/a', page('A')]]));
+function setUp(root = page('A')) {
+  const nav = new Navigator(new Map([['/a', root]]));
   nav.start('/a');
   // Each page's error boundary reaches the platform's crash reporter.
   const services = { platform: createFakePlatform() } as unknown as AppServices;
@@ -26,6 +26,12 @@ function setUp() {
     </AppServicesProvider>,
   );
   return nav;
+}
+
+/** Shows the page's place as the page sees it. */
+function Place() {
+  const { index, isTop } = usePage();
+  return <p>{`A at ${index}, ${isTop ? 'on top' : 'covered'}`}</p>;
 }
 
 const container = (label: string) => screen.getByText(`${label} first`).closest('.page');
@@ -60,5 +66,27 @@ describe('NavigatorView', () => {
     expect(state('Drawer')).toEqual([false, null, 'visible']);
     expect(screen.queryByRole('region', { name: 'B' })).toBeNull();
     expect(screen.getByRole('region', { name: 'Drawer' })).toBeTruthy();
+  });
+
+  it('builds a page once: pages pushed and popped over it do not build it again, its place still follows', () => {
+    let builds = 0;
+    const nav = setUp(() => {
+      builds += 1;
+      return (
+        <section aria-label="A">
+          <button type="button">A first</button>
+          <Place />
+        </section>
+      );
+    });
+    expect(screen.getByText('A at 0, on top')).toBeTruthy();
+
+    act(() => nav.push(page('B'), 'b'));
+    act(() => nav.push(page('C'), 'c', { opaque: false }));
+    expect(screen.getByText('A at 0, covered')).toBeTruthy();
+    act(() => nav.pop());
+    act(() => nav.pop());
+    expect(screen.getByText('A at 0, on top')).toBeTruthy();
+    expect(builds).toBe(1);
   });
 });

@@ -40,8 +40,8 @@ export interface PagerHandle {
 
 export interface PicturePagerProps {
   readonly pictures: readonly Picture[];
+  /** The page shown first; the pager keeps its own current page from then on. */
   readonly initialIndex: number;
-  readonly currentIndex: number;
   readonly size: PagerSize;
   /** Whether this page is on top, so it may carry the shared-element name. */
   readonly heroActive: boolean;
@@ -103,7 +103,10 @@ function fitOf(picture: Picture, size: PagerSize): PictureFit {
  * do not fight.
  */
 export const PicturePager = memo(function PicturePager(props: PicturePagerProps) {
-  const { pictures, size, currentIndex } = props;
+  const { pictures, size } = props;
+  const [currentIndex, setCurrentIndex] = useState(props.initialIndex);
+  const shownIndex = useRef(currentIndex);
+  shownIndex.current = currentIndex;
   const swiperRef = useRef<SwiperClass | null>(null);
   const latest = useRef(props);
   latest.current = props;
@@ -127,7 +130,7 @@ export const PicturePager = memo(function PicturePager(props: PicturePagerProps)
     props.handleRef.current = {
       position: () => {
         const swiper = swiperRef.current;
-        if (!swiper || swiper.destroyed) return latest.current.currentIndex;
+        if (!swiper || swiper.destroyed) return shownIndex.current;
         const step = swiper.width + gap;
         return step > 0 ? -swiper.getTranslate() / step : swiper.activeIndex;
       },
@@ -195,7 +198,10 @@ export const PicturePager = memo(function PicturePager(props: PicturePagerProps)
     onSwiper: (swiper: SwiperClass) => {
       swiperRef.current = swiper;
     },
-    onSlideChange: (swiper: SwiperClass) => latest.current.onPageChange(swiper.activeIndex),
+    onSlideChange: (swiper: SwiperClass) => {
+      setCurrentIndex(swiper.activeIndex);
+      latest.current.onPageChange(swiper.activeIndex);
+    },
     onTap: () => taps.tap(),
     onDoubleTap: () => taps.doubleTap(),
     onZoomChange: (_swiper: SwiperClass, scale: number) => {

@@ -1,5 +1,6 @@
 import { Box, CircularProgress, Fab, ThemeProvider } from '@mui/material';
 import {
+  type ComponentProps,
   type ComponentType,
   memo,
   type RefObject,
@@ -20,6 +21,7 @@ import { Glyph, materialIcon } from '../../ui/icon-glyph';
 import { textCss, toMuiTheme } from '../../ui/mui-theme';
 import { useNotices } from '../../ui/notices';
 import { useReportScreenFoot } from '../../ui/screen-foot';
+import { ValueHolder } from '../../ui/state-holder';
 import { TopAppBar } from '../../ui/top-app-bar';
 import { useElementSize } from '../../ui/use-element-size';
 import { useHolderListener, useHolderSelection } from '../../ui/use-state-holder';
@@ -134,6 +136,55 @@ const ViewerActions = memo(function ViewerActions({
   );
 });
 
+/**
+ * The page on screen, followed through a plain subscription: the pager reports a page turn from
+ * within a touch event, and a store read with useSyncExternalStore would be drawn synchronously
+ * at the end of that event's task, lengthening it, instead of in a task of its own.
+ */
+function usePosition(position: ValueHolder<number>): number {
+  const [index, setIndex] = useState(position.state);
+  useEffect(() => {
+    setIndex(position.state);
+    return position.subscribe(setIndex);
+  }, [position]);
+  return index;
+}
+
+/** The picture on screen's id: the app bar's title, drawn again alone on a page turn. */
+function PageTitle({
+  position,
+  pictures,
+}: {
+  readonly position: ValueHolder<number>;
+  readonly pictures: readonly Picture[];
+}) {
+  return pictures[usePosition(position)]?.id ?? null;
+}
+
+/** Read out as the pages turn: the position, then the picture's id. */
+function PositionReadout({
+  position,
+  pictures,
+}: {
+  readonly position: ValueHolder<number>;
+  readonly pictures: readonly Picture[];
+}) {
+  const index = usePosition(position);
+  const current = pictures[index];
+  return (
+    <Box aria-live="polite" aria-atomic="true" data-testid="picture-position" sx={READ_ONLY}>
+      {current ? `${index + 1} of ${pictures.length}, ${current.id}` : ''}
+    </Box>
+  );
+}
+
+/** Whether `open` has ever held: a dialog is built once first opened, then kept for its closing fade. */
+function useOpenedOnce(open: boolean): boolean {
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened || open;
+}
+
 function useScreenMetrics(): ScreenMetrics {
   const [metrics, setMetrics] = useState(readScreenMetrics);
   useEffect(() => {
@@ -142,6 +193,14 @@ function useScreenMetrics(): ScreenMetrics {
     return () => window.removeEventListener('resize', update);
   }, []);
   return metrics;
+}
+
+/**
+ * The crop screen with the screen's size, read (and followed) only while it is open: reading the
+ * window's size can force a layout, too dear during the viewer's opening.
+ */
+function SizedCropScreen(props: Omit<ComponentProps<typeof CropScreen>, 'screen'>) {
+  return <CropScreen {...props} screen={useScreenMetrics()} />;
 }
 
 /**
@@ -156,7 +215,6 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
   const muiTheme = useMemo(() => toMuiTheme(themeConfig), [themeConfig]);
   const notices = useNotices();
   const page = usePage();
-  const screen = useScreenMetrics();
 
   const [editor] = useState(() => new WallpaperEditor(platform.files));
   const [applier] = useState(() => new WallpaperApplier(platform.wallpaper));
@@ -167,7 +225,10 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
     state.kind === 'PictureLoaded' ? state.bytes : null,
   );
 
-  const [currentIndex, setCurrentIndex] = useState(startIndex);
+  // The page on screen. Kept out of this component's state: a page turn redraws only the
+  // title, the read-out and the pager, not the whole viewer.
+  const [position] = useState(() => new ValueHolder(startIndex));
+  const onPageChange = useCallback((index: number) => position.set(index), [position]);
   const [controlsVisible, setControlsVisible] = useState(true);
   const [sharing, setSharing] = useState(false);
   const locationOpen = useRef(false);
@@ -222,8 +283,11 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
     pager.current?.zoomToCover();
   });
 
-  const current = pictures[currentIndex];
+  // Read when the viewer draws for its own reasons (the crop screen opening, say).
+  const current = pictures[position.state];
   const dialogOpen = sharing;
+  // Closed dialogs are not built with the viewer: nothing of them shows until they first open.
+  const sharingBuilt = useOpenedOnce(sharing);
 
   // Keys: the arrows turn the pages, Escape leaves the viewer. An open dialog
   // takes Escape itself (and stops it), and a field keeps its own arrows.
@@ -251,7 +315,7 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
     setControlsVisible(false);
   }, []);
   const onShare = useStableCallback((): void => {
-    void shareAtPosition(pager.current?.position() ?? currentIndex, {
+    void shareAtPosition(pager.current?.position() ?? position.state, {
       pictures,
       assets: platform.assets,
       share: platform.share,
@@ -260,11 +324,13 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
     });
   });
   const onWallpaper = useStableCallback((): void => {
-    if (current) void editor.loadPicture(current.image, platform.assets);
+    const shown = pictures[position.state];
+    if (shown) void editor.loadPicture(shown.image, platform.assets);
   });
   const onBack = useStableCallback(() => navigator.pop());
   const leading = useMemo(() => ({ kind: 'back', onClick: onBack }) as const, [onBack]);
   const titleSx = useMemo(() => (bar ? textCss(bar.titleStyle, 'h6') : { typography: 'h6' }), [bar]);
+  const title = useMemo(() => <PageTitle position={position} pictures={pictures} />, [position, pictures]);
   const onSingleTap = useCallback(() => setControlsVisible((visible) => !visible), []);
   const onZoomedOut = useCallback(() => setControlsVisible(true), []);
 
@@ -295,7 +361,7 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
           >
             {controlsVisible && (
               <ViewerBar
-                title={current?.id}
+                title={title}
                 height={TOOLBAR_HEIGHT}
                 leading={leading}
                 iconColor="inherit"
@@ -316,20 +382,16 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
                 transition: 'background-color 200ms linear',
               }}
             >
-              {/* Read out as the pages turn: the position, then the picture's id. */}
-              <Box aria-live="polite" aria-atomic="true" data-testid="picture-position" sx={READ_ONLY}>
-                {current ? `${currentIndex + 1} of ${pictures.length}, ${current.id}` : ''}
-              </Box>
+              <PositionReadout position={position} pictures={pictures} />
               {viewSize && (
                 <PicturePager
                   pictures={pictures}
-                  initialIndex={currentIndex}
-                  currentIndex={currentIndex}
+                  initialIndex={startIndex}
                   size={viewSize}
                   heroActive={page.isTop}
                   clock={platform.clock}
                   handleRef={pager}
-                  onPageChange={setCurrentIndex}
+                  onPageChange={onPageChange}
                   onSingleTap={onSingleTap}
                   onZoomedOut={onZoomedOut}
                 />
@@ -346,12 +408,11 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
           </Box>
           {cropBytes && (
             <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-              <CropScreen
+              <SizedCropScreen
                 bytes={cropBytes}
                 title={current?.id ?? ''}
                 controller={cropController}
                 editor={editor}
-                screen={screen}
                 handleColor={muiTheme.palette.secondary.main}
                 toolbarHeight={TOOLBAR_HEIGHT}
                 iconSize={bar?.iconTheme.size}
@@ -361,7 +422,7 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
           )}
         </Box>
         <ViewerFoot footRef={footRef} BannerSlot={BannerSlot} config={config} />
-        <ViewerSharingDialog open={sharing} />
+        {sharingBuilt && <ViewerSharingDialog open={sharing} />}
         <LocationPrompt
           editor={editor}
           applier={applier}
@@ -436,5 +497,6 @@ const LocationPrompt = memo(function LocationPrompt({
       return true;
     });
   }, [file, navigator, close]);
-  return <LocationDialog open={file !== null} onClose={close} />;
+  const built = useOpenedOnce(file !== null);
+  return built ? <LocationDialog open={file !== null} onClose={close} /> : null;
 });
