@@ -101,6 +101,18 @@ describe('CropController', () => {
     expect(worker.sent.map((m) => m.kind)).toEqual(['picture']);
   });
 
+  it('has the crop of a frame at rest made ahead, for the very region and size the crop button asks for', () => {
+    const { controller, workers } = controllerWithWorkers();
+    controller.attach(picture(2000, 4000), FILE);
+    controller.setFrame({ unit: '%', x: 10, y: 20, width: 50, height: 50 });
+    controller.prepare(SCREEN);
+    void controller.crop(SCREEN);
+    const [, prepare, crop] = workers[0]?.sent ?? [];
+    expect(prepare?.kind).toBe('prepare');
+    expect(crop?.kind).toBe('crop');
+    expect({ ...prepare, kind: 'crop' }).toEqual(crop);
+  });
+
   it('lets the worker go when the crop screen leaves without a crop, or shows another picture', () => {
     const { controller, workers } = controllerWithWorkers();
     controller.attach(picture(1000, 1000), FILE);

@@ -1,7 +1,7 @@
 import type { PercentCrop } from 'react-image-crop';
 import type { ScreenMetrics } from '../../platform/screen/metrics';
 import { type CropSession, encodeHere, startCropSession } from './crop-encode';
-import { outputSize, percentToPixels } from './crop-geometry';
+import { type OutputSize, outputSize, type PixelArea, percentToPixels } from './crop-geometry';
 
 /**
  * Shared by the crop screen and its crop button. It keeps the decoded picture
@@ -38,15 +38,28 @@ export class CropController {
     return this.frame;
   }
 
+  /** The frame has come to rest: its crop is made ahead, in case it is the one. */
+  prepare(screen: ScreenMetrics): void {
+    const target = this.target(screen);
+    if (target) this.session?.prepare(target.area, target.size);
+  }
+
   /** The framed part of the picture as JPEG bytes, at most the screen's physical size. */
   async crop(screen: ScreenMetrics): Promise<Uint8Array> {
     const image = this.image;
-    const frame = this.frame;
-    if (!image || !frame || !image.naturalWidth) throw new Error('Nothing to crop yet');
-    const area = percentToPixels(frame, image.naturalWidth, image.naturalHeight);
-    const size = outputSize(area, screen);
+    const target = this.target(screen);
+    if (!image || !target) throw new Error('Nothing to crop yet');
+    const { area, size } = target;
     const session = this.session;
     this.session = null;
     return session ? session.crop(area, size) : encodeHere(image, area, size, image.ownerDocument);
+  }
+
+  private target(screen: ScreenMetrics): { area: PixelArea; size: OutputSize } | null {
+    const image = this.image;
+    const frame = this.frame;
+    if (!image || !frame || !image.naturalWidth) return null;
+    const area = percentToPixels(frame, image.naturalWidth, image.naturalHeight);
+    return { area, size: outputSize(area, screen) };
   }
 }

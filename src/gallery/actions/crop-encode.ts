@@ -23,9 +23,9 @@ interface PendingCrop {
 
 /**
  * One picture on the crop screen, decoded in a worker from the moment the
- * screen has it, so that the crop button only waits for the scaling and the
- * encoding. It makes one crop and ends with it, or ends when the screen goes
- * without one.
+ * screen has it, and its crop made ahead whenever the frame comes to rest, so
+ * that the crop button seldom waits for the scaling and the encoding. It
+ * makes one crop and ends with it, or ends when the screen goes without one.
  */
 export class CropSession {
   private pending: PendingCrop | null = null;
@@ -43,6 +43,12 @@ export class CropSession {
     };
     worker.onerror = (event) => this.settle(new Error(event.message || 'The crop encoder failed'));
     worker.postMessage({ kind: 'picture', file });
+  }
+
+  /** Has the worker make this crop ahead, for a frame the person has let go of. */
+  prepare(region: PixelArea, size: OutputSize): void {
+    if (this.ended || this.pending || this.failure) return;
+    this.worker.postMessage({ kind: 'prepare', region, size, quality: CROP_JPEG_QUALITY });
   }
 
   /** The region of the picture scaled to `size`, as JPEG bytes. */

@@ -1,22 +1,29 @@
-// Decodes the picture being framed as soon as the crop screen has it, then crops, scales and
-// encodes it as JPEG when asked, all away from the page's main thread: at a phone's full screen
-// size the decoding, scaling and encoding together take the better part of a second.
+// Decodes the picture being framed as soon as the crop screen has it, and crops, scales and
+// encodes it as JPEG, all away from the page's main thread: at a phone's full screen size the
+// decoding, scaling and encoding together take the better part of a second. A frame the person
+// has let go of is encoded ahead ("prepare"), so the crop button usually finds it done.
 import type { OutputSize, PixelArea } from './crop-geometry';
 
+export interface CropRequest {
+  readonly region: PixelArea;
+  readonly size: OutputSize;
+  readonly quality: number;
+}
+
 export type EncoderRequest =
-  | { readonly kind: 'picture'; readonly file: Blob }
-  | {
-      readonly kind: 'crop';
-      readonly region: PixelArea;
-      readonly size: OutputSize;
-      readonly quality: number;
-    };
+  { readonly kind: 'picture'; readonly file: Blob } | ({ readonly kind: 'prepare' | 'crop' } & CropRequest);
 
 export type EncodeReply = { readonly bytes: ArrayBuffer } | { readonly error: string };
 
 let picture: Promise<ImageBitmap> | null = null;
+/** The crop made ahead, for one frame. */
+let prepared: { readonly key: string; readonly bytes: Promise<ArrayBuffer> } | null = null;
 
-async function encode(region: PixelArea, size: OutputSize, quality: number): Promise<ArrayBuffer> {
+function keyOf({ region, size, quality }: CropRequest): string {
+  return JSON.stringify([region.x, region.y, region.width, region.height, size.width, size.height, quality]);
+}
+
+async function encode({ region, size, quality }: CropRequest): Promise<ArrayBuffer> {
   if (!picture) throw new Error('No picture to crop');
   const bitmap = await picture;
   const canvas = new OffscreenCanvas(size.width, size.height);
@@ -24,9 +31,15 @@ async function encode(region: PixelArea, size: OutputSize, quality: number): Pro
   if (!context) throw new Error('No 2D canvas in the worker');
   context.imageSmoothingQuality = 'high';
   context.drawImage(bitmap, region.x, region.y, region.width, region.height, 0, 0, size.width, size.height);
-  bitmap.close();
   const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality });
   return blob.arrayBuffer();
+}
+
+async function crop(request: CropRequest): Promise<ArrayBuffer> {
+  const ready = prepared?.key === keyOf(request) ? prepared.bytes : null;
+  prepared = null;
+  // A crop made ahead that failed is made once more, as it would have been without it.
+  return ready ? ready.catch(() => encode(request)) : encode(request);
 }
 
 self.onmessage = async (event: MessageEvent<EncoderRequest>) => {
@@ -37,8 +50,16 @@ self.onmessage = async (event: MessageEvent<EncoderRequest>) => {
     picture.catch(() => undefined);
     return;
   }
+  if (request.kind === 'prepare') {
+    const key = keyOf(request);
+    if (prepared?.key === key) return;
+    const bytes = encode(request);
+    bytes.catch(() => undefined);
+    prepared = { key, bytes };
+    return;
+  }
   try {
-    const bytes = await encode(request.region, request.size, request.quality);
+    const bytes = await crop(request);
     self.postMessage({ bytes } satisfies EncodeReply, { transfer: [bytes] });
   } catch (error) {
     self.postMessage({ error: String(error) } satisfies EncodeReply);

@@ -122,6 +122,7 @@ export function CropScreen({
               keepSelection
               minWidth={48}
               onChange={(_pixels, percent) => changeFrame(percent)}
+              onComplete={() => controller.prepare(screen)}
               ariaLabels={{
                 cropArea: 'Crop frame',
                 nwDragHandle: '',
