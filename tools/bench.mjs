@@ -58,7 +58,7 @@ const METRICS = [
   { key: 'dashboardPaint', label: 'dashboard painted (background, tile, title)', unit: 'ms' },
   { key: 'paintRatio', label: 'dashboard painted ÷ static page painted', unit: 'ratio', target: '≤ 1.5x' },
   { key: 'dashboardFcp', label: '  of which: title and tile painted (first contentful paint)', unit: 'ms' },
-  { key: 'dashboardLcp', label: '  of which: largest paint (background picture)', unit: 'ms' },
+  { key: 'dashboardLcp', label: '  of which: largest contentful paint', unit: 'ms' },
   { key: 'appTilePaint', label: 'dashboard drawn by the app (its own tile painted)', unit: 'ms' },
   {
     key: 'jsGzip',
@@ -322,9 +322,9 @@ async function inFreshPage(browser, body) {
 }
 
 /**
- * Painted = the first contentful paint (the title and tile: nothing else on the first screen has
- * text) and the largest paint (the background picture) both done, by the browser's own paint
- * times. A script's "after the next paint" mark would come late whenever the app's start-up
+ * Painted = the first contentful paint and the largest contentful paint both done, by the browser's
+ * own paint times. The largest is the tile's title: the browser does not count a picture that fills
+ * the whole screen, such as the background. A script's "after the next paint" mark would come late whenever the app's start-up
  * task runs first.
  */
 async function firstScreenPainted(page, metrics, prefix) {

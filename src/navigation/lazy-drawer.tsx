@@ -24,7 +24,7 @@ const OPEN_AFTER_PX = 10;
  * edge opens the drawer route at once (the drawer then slides in as soon as it is there), and a
  * tap goes through to what lies under the strip, as the drawer's own strip does.
  */
-function EdgeStrip() {
+export function EdgeStrip() {
   const { navigator } = useAppServices();
   const page = usePage();
   const start = useRef<{ x: number; y: number } | null>(null);
