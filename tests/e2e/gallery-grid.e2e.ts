@@ -96,6 +96,47 @@ test.describe('gallery grid', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('pulls to refresh at the top, also once it has been scrolled down and back', async ({
+    app: page,
+    pageErrors,
+  }) => {
+    await openGallery(page);
+    await waitForVisibleTiles(page);
+    const scroller = page.locator(`${GALLERY} [data-gallery-scroller]`);
+    const box = (await scroller.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const x = Math.round(box.x + box.width / 2);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: Math.round(y), id: 1 }],
+      });
+    // A finger drawn down from the top of the grid brings the refresh indicator down with it.
+    const pullsDown = async () => {
+      const from = box.y + 40;
+      await touch('touchStart', from);
+      for (let dy = 10; dy <= 150; dy += 10) await touch('touchMove', from + dy);
+      const shown = await page
+        .locator(`${GALLERY} .ptr__pull-down`)
+        .evaluate(
+          (el) => getComputedStyle(el).visibility === 'visible' && Number(getComputedStyle(el).opacity) > 0,
+        );
+      await touch('touchEnd', from + 150);
+      return shown;
+    };
+    expect(await pullsDown()).toBe(true);
+    await expect(page.locator(`${GALLERY} .ptr--pull-down-treshold-breached`)).toHaveCount(0);
+
+    await page.mouse.move(x, box.y + box.height / 2);
+    await page.mouse.wheel(0, 1500);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await page.mouse.wheel(0, -3000);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    await nextFrames(page);
+    expect(await pullsDown()).toBe(true);
+    expect(pageErrors).toEqual([]);
+  });
+
   test('opens the tapped picture in the viewer and keeps the grid where it was on the way back', async ({
     app: page,
     pageErrors,

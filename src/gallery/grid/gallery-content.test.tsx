@@ -58,7 +58,6 @@ describe('GalleryContent', () => {
     const img = tiles()[0]!.querySelector('img')!;
     expect(img.getAttribute('src')).toContain('thumbs/');
     expect(img.getAttribute('src')).toMatch(/\.webp$/);
-    expect(img.getAttribute('loading')).toBe('lazy');
     expect(img.getAttribute('decoding')).toBe('async');
   });
 

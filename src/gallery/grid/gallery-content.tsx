@@ -28,8 +28,6 @@ import { GAP_PX, screenfulOfTilesNow } from './screenful';
 import { Spinner } from './spinner';
 
 export const CONNECTION_RESTORED_NOTICE_MS = 20_000;
-/** Tiles added by each later render: whole rows of two or three columns. */
-const LATER_TILES = 6;
 
 export interface GalleryContentProps {
   readonly config: GalleryScreenConfig;
@@ -48,6 +46,11 @@ export function GalleryContent({ config, theme, holder, onOpenPicture }: Gallery
   const noticeCenter = useNotices();
   const scroller = useRef<HTMLDivElement>(null);
   const lastScrollTop = useRef(0);
+  // The pull to refresh listens to touches only while the grid is at its top, where a pull can
+  // begin: its touch handlers read styles and layout, and its touch-move handler holds every
+  // scroll on the main thread.
+  const [atTop, setAtTop] = useState(true);
+  const atTopNow = useRef(true);
 
   useHolderListener(holder, (published) => {
     if (published.kind === 'GalleryRefreshing') {
@@ -69,6 +72,10 @@ export function GalleryContent({ config, theme, holder, onOpenPicture }: Gallery
       const max = el.scrollHeight - el.clientHeight;
       const towardEnd = top > lastScrollTop.current;
       lastScrollTop.current = top;
+      if (top <= 0 !== atTopNow.current) {
+        atTopNow.current = top <= 0;
+        setAtTop(top <= 0);
+      }
       // Exactly at the end (within a device pixel's rounding), never in an overscroll.
       if (towardEnd && max > 0 && top >= max - 1 && top <= max) {
         console.log('onPaginationTriggered');
@@ -90,13 +97,14 @@ export function GalleryContent({ config, theme, holder, onOpenPicture }: Gallery
     state.kind === 'GalleryRefreshFailed' ||
     state.kind === 'GalleryConnectionRestored';
   const pictures = picturesOf(state);
-  // The first screenful is drawn at once, the tiles below it a few rows at a time in later,
-  // interruptible renders: a grid's worth of tiles in one go holds the page for a long task.
+  // The first screenful is drawn at once and the tiles below it in one later, interruptible
+  // render, done before a finger can start a scroll: tiles still being added while the grid
+  // moves make its frames long.
   const [drawnCount, setDrawnCount] = useState(() => screenfulOfTilesNow(config.columns));
   const more = showsGrid && drawnCount < pictures.length;
   useEffect(() => {
-    if (more) startTransition(() => setDrawnCount(drawnCount + LATER_TILES));
-  }, [more, drawnCount]);
+    if (more) startTransition(() => setDrawnCount(Number.POSITIVE_INFINITY));
+  }, [more]);
   const drawn = more ? pictures.slice(0, drawnCount) : pictures;
   let body: ReactNode;
   if (showsGrid) {
@@ -139,7 +147,7 @@ export function GalleryContent({ config, theme, holder, onOpenPicture }: Gallery
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <PullToRefresh
         onRefresh={refresh}
-        isPullable={showsGrid}
+        isPullable={showsGrid && atTop}
         pullDownThreshold={72}
         maxPullDownDistance={110}
         resistance={2}

@@ -78,7 +78,8 @@ describe('the viewer picture is loaded ahead for a tap, not for a scroll', () =>
 describe('the placeholder', () => {
   const placeholder = () => document.querySelector<HTMLElement>('[data-placeholder]')!;
 
-  it('goes once the picture has faded in, so its spinner stops', () => {
+  /** Stubs the page's animations and where the tile sits; gives back the fades started. */
+  function stage(top: number) {
     const fades: Array<{ onfinish: (() => void) | null }> = [];
     const animate = vi.fn(
       (_frames: Keyframe[] | PropertyIndexedKeyframes, _options: KeyframeAnimationOptions) => {
@@ -88,23 +89,39 @@ describe('the placeholder', () => {
       },
     );
     Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
-    try {
-      const { tile } = mountTile();
-      fireEvent.load(tile.querySelector('img')!);
-      expect(tile.querySelector('img')!.style.opacity).toBe('1');
-      // The picture comes in over half a second on an ease-in curve, the placeholder leaves over a second.
-      expect(animate.mock.calls).toEqual([
-        [{ opacity: [0, 1] }, { duration: 500, easing: 'cubic-bezier(0.42, 0, 1, 1)' }],
-        [{ opacity: [1, 0] }, { duration: 1000, easing: 'cubic-bezier(0, 0, 0.58, 1)' }],
-      ]);
-      expect(placeholder().style.display).not.toBe('none');
-      act(() => {
-        for (const fade of fades) fade.onfinish?.();
-      });
-      expect(placeholder().style.display).toBe('none');
-    } finally {
-      delete (HTMLElement.prototype as { animate?: unknown }).animate;
-    }
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 0, y: top, width: 100, height: 100 }),
+    );
+    return { fades, animate };
+  }
+  afterEach(() => {
+    delete (HTMLElement.prototype as { animate?: unknown }).animate;
+  });
+
+  it('goes once the picture has faded in, so its spinner stops', () => {
+    const { fades, animate } = stage(0);
+    const { tile } = mountTile();
+    fireEvent.load(tile.querySelector('img')!);
+    expect(tile.querySelector('img')!.style.opacity).toBe('1');
+    // The picture comes in over half a second on an ease-in curve, the placeholder leaves over a second.
+    expect(animate.mock.calls).toEqual([
+      [{ opacity: [0, 1] }, { duration: 500, easing: 'cubic-bezier(0.42, 0, 1, 1)' }],
+      [{ opacity: [1, 0] }, { duration: 1000, easing: 'cubic-bezier(0, 0, 0.58, 1)' }],
+    ]);
+    expect(placeholder().style.display).not.toBe('none');
+    act(() => {
+      for (const fade of fades) fade.onfinish?.();
+    });
+    expect(placeholder().style.display).toBe('none');
+  });
+
+  it('goes at once, with no fade, for a tile below the screen', () => {
+    const { animate } = stage(window.innerHeight + 50);
+    const { tile } = mountTile();
+    fireEvent.load(tile.querySelector('img')!);
+    expect(tile.querySelector('img')!.style.opacity).toBe('1');
+    expect(animate).not.toHaveBeenCalled();
+    expect(placeholder().style.display).toBe('none');
   });
 
   it('goes at once where the page cannot animate it', () => {

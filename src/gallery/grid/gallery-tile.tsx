@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { memo, type PointerEvent, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { GalleryScreenConfig, GridTileStyle, Picture } from '../../core/config-types';
 import { cssColor } from '../../core/themes';
 import { assetUrl } from '../../ui/asset-url';
@@ -48,17 +48,17 @@ const PLACEHOLDER_STYLE = {
  * faded: left in place, its spinner would go on animating under the picture.
  * The fades are animations of their own rather than style transitions, so they
  * run off the main thread and send no transition events through the page.
- * One that has not been drawn yet (the picture came from the cache) shows the
- * picture at once.
+ * A tile nobody can see (not drawn yet as the picture came from the cache, or
+ * out of sight) shows the picture at once.
  */
-function reveal(img: HTMLImageElement, placeholder: HTMLElement | null, drawn: boolean): void {
+function reveal(img: HTMLImageElement, placeholder: HTMLElement | null, seen: boolean): void {
   img.style.opacity = '1';
   releaseWarmedThumbnail(img.getAttribute('src') ?? '');
   if (!placeholder || placeholder.style.display === 'none') return;
   const hide = () => {
     placeholder.style.display = 'none';
   };
-  if (!drawn || typeof placeholder.animate !== 'function') {
+  if (!seen || typeof placeholder.animate !== 'function') {
     hide();
     return;
   }
@@ -67,6 +67,35 @@ function reveal(img: HTMLImageElement, placeholder: HTMLElement | null, drawn: b
   const fade = placeholder.animate({ opacity: [1, 0] }, PLACEHOLDER_OUT);
   fade.onfinish = hide;
   fade.oncancel = hide;
+}
+
+/**
+ * Whether each tile was on screen when last reported. A picture that arrives for a tile out of sight (they
+ * load ahead of the scroll) is shown without its fades: nobody would see them,
+ * and each fade costs the scrolling frames a layer of its own.
+ */
+const onScreen = new WeakMap<Element, boolean>();
+let screenWatch: IntersectionObserver | null = null;
+
+function watchOnScreen(element: Element): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => {};
+  screenWatch ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) onScreen.set(entry.target, entry.isIntersecting);
+  });
+  screenWatch.observe(element);
+  return () => {
+    screenWatch?.unobserve(element);
+    onScreen.delete(element);
+  };
+}
+
+/** Whether a tile may be on screen now: as last reported, or measured when not reported yet. */
+function maySeeNow(element: Element | null): boolean {
+  if (!element) return true;
+  const reported = onScreen.get(element);
+  if (reported !== undefined) return reported;
+  const r = element.getBoundingClientRect();
+  return r.bottom > 0 && r.top < window.innerHeight && r.right > 0 && r.left < window.innerWidth;
 }
 
 /**
@@ -90,8 +119,10 @@ export const GalleryTile = memo(function GalleryTile({
     setFailed(false);
     setAttempt((n) => n + 1);
   });
+  const cell = useRef<HTMLButtonElement | null>(null);
   const image = useRef<HTMLImageElement | null>(null);
   const placeholder = useRef<HTMLDivElement | null>(null);
+  useEffect(() => (cell.current ? watchOnScreen(cell.current) : undefined), []);
   // An image that finished before React attached its handlers (from the cache) reports here.
   useLayoutEffect(() => {
     const img = image.current;
@@ -104,6 +135,7 @@ export const GalleryTile = memo(function GalleryTile({
 
   return (
     <button
+      ref={cell}
       type="button"
       className="gallery-tile"
       aria-label={picture.id}
@@ -118,13 +150,12 @@ export const GalleryTile = memo(function GalleryTile({
           ref={image}
           src={tileImageUrl(picture.image)}
           alt=""
-          loading="lazy"
           decoding="async"
           draggable={false}
           width={meta?.width}
           height={meta?.height}
           data-hero-tag={String(index)}
-          onLoad={(event) => reveal(event.currentTarget, placeholder.current, true)}
+          onLoad={(event) => reveal(event.currentTarget, placeholder.current, maySeeNow(cell.current))}
           onError={() => setFailed(true)}
           style={{
             position: 'absolute',
