@@ -16,7 +16,11 @@ export class NativeTempFiles implements TempFilesPort {
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     const { Filesystem } = await import('@capacitor/filesystem');
     // Without an encoding the plugin takes the data as base64 and writes raw bytes.
-    await Filesystem.writeFile({ path: FILE_SCHEME + path, data: bytesToBase64(bytes), recursive: true });
+    await Filesystem.writeFile({
+      path: FILE_SCHEME + path,
+      data: await bytesToBase64(bytes),
+      recursive: true,
+    });
   }
 
   async readFile(path: string): Promise<Uint8Array> {

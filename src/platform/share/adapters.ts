@@ -52,7 +52,7 @@ export class NativeShare implements SharePort {
     const { uri } = await Filesystem.writeFile({
       path: file.fileName,
       directory: Directory.Cache,
-      data: bytesToBase64(file.bytes),
+      data: await bytesToBase64(file.bytes),
     });
     let handedOver = false;
     const sheet = Share.share({ dialogTitle: file.title, files: [uri] }).then(
