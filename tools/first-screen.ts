@@ -19,6 +19,10 @@ const TOOLBAR_HEIGHT = 56;
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+/** Marks the shell's texts for the browser's element paint timing: the app waits for their reports. */
+const TIMED = 'elementtiming="first-screen"';
+const timed = (text: string): string => (text.trim() === '' ? '' : ` ${TIMED}`);
+
 function textRule(style: TextStyleConfig): string {
   return [
     `font-family:${fontFamilyCss(style.fontFamily)}`,
@@ -109,7 +113,8 @@ export function firstScreenShell(config: AppConfig, base = './'): FirstScreenShe
       );
       return (
         `<div class="shell-tile shell-t${i}"><div class="shell-card"><div class="shell-text">` +
-        `<h2>${escapeHtml(tile.title)}</h2><div style="height:2.5px"></div><p>${escapeHtml(tile.subtitle)}</p>` +
+        `<h2${timed(tile.title)}>${escapeHtml(tile.title)}</h2><div style="height:2.5px"></div>` +
+        `<p${timed(tile.subtitle)}>${escapeHtml(tile.subtitle)}</p>` +
         '</div></div></div>'
       );
     });
@@ -137,7 +142,7 @@ export function firstScreenShell(config: AppConfig, base = './'): FirstScreenShe
   const strip = screen.bottomNavigationItems.length === 0;
   const html =
     '<div class="shell" aria-hidden="true"><div class="shell-body">' +
-    `<div class="shell-bar"><p class="shell-title">${escapeHtml(screen.title)}</p></div>${body}</div>` +
+    `<div class="shell-bar"><p class="shell-title"${timed(screen.title)}>${escapeHtml(screen.title)}</p></div>${body}</div>` +
     `<div class="shell-foot">${banner ? '<div class="shell-banner"></div>' : ''}` +
     `${strip ? '<div class="shell-strip"></div>' : ''}</div></div>`;
   return { css: css.join('\n'), html, images };
@@ -174,12 +179,13 @@ export function firstScreenShellPlugin(config: AppConfig): Plugin {
         if (!html.includes(root)) throw new Error('index.html has no empty <div id="root"></div>');
         let page = html.replace(root, `<div id="root">${shell.html}</div>`);
         // In the build, the app's script is fetched at once but run only once the shell is on
-        // screen: its background decoded, two frames drawn, and the browser's largest-paint
-        // report for them in. The script's compile and first render then hold the page for a
-        // long while; started sooner, they can keep the background from being drawn, or the
-        // paint from being reported before the app's own screen replaces the shell. A hidden
-        // page draws no frames: there (or once the page is hidden) it starts at once, and a
-        // picture or report that is slow to come holds it back no longer than the cap.
+        // screen: its background decoded, two frames drawn, and the browser's paint reports for
+        // the shell's texts in view received (element timing, or where the browser has none, its
+        // first largest-paint report). The script's compile and first render then hold the page
+        // for a long while; started sooner, they can keep the background from being drawn, or a
+        // paint from being reported before the app's own screen replaces the shell. A hidden page
+        // draws no frames: there (or once the page is hidden) it starts at once, and a picture or
+        // report that is slow to come holds it back no longer than the cap.
         if (context.bundle) {
           const decodes = shell.images.map(
             (src) => `(i=new Image(),i.src=${JSON.stringify(`./${src}`)},i.decode())`,
@@ -192,8 +198,16 @@ export function firstScreenShellPlugin(config: AppConfig): Plugin {
               "if(document.visibilityState==='hidden')go();else{" +
               "document.addEventListener('visibilitychange',()=>go(),{once:true});" +
               `setTimeout(()=>go(),${SHELL_WAIT_CAP_MS});` +
-              "const shown=new Promise((r)=>{if(!PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint'))r();" +
-              "else new PerformanceObserver((_l,o)=>{o.disconnect();r()}).observe({type:'largest-contentful-paint',buffered:true})});" +
+              'const types=PerformanceObserver.supportedEntryTypes||[],shown=new Promise((r)=>{' +
+              "if(types.includes('element')){" +
+              "const want=new Set([...document.querySelectorAll('[elementtiming=first-screen]')].filter((e)=>{" +
+              'const b=e.getBoundingClientRect();return b.width>0&&b.bottom>0&&b.top<innerHeight&&b.right>0&&b.left<innerWidth}));' +
+              'if(!want.size)return r();' +
+              'new PerformanceObserver((l,o)=>{for(const e of l.getEntries())want.delete(e.element);if(!want.size){o.disconnect();r()}})' +
+              ".observe({type:'element',buffered:true})}" +
+              "else if(types.includes('largest-contentful-paint'))" +
+              "new PerformanceObserver((_l,o)=>{o.disconnect();r()}).observe({type:'largest-contentful-paint',buffered:true});" +
+              'else r()});' +
               `Promise.all([${decodes.join(',')}]).catch(()=>{})` +
               '.then(()=>new Promise((r)=>requestAnimationFrame(()=>requestAnimationFrame(r))))' +
               '.then(()=>shown).then(()=>setTimeout(()=>go()))}</script>',
