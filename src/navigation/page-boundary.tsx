@@ -1,15 +1,8 @@
-import {
-  Box,
-  Button,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  Paper,
-} from '@mui/material';
-import { type ReactNode, useEffect, useId, useRef } from 'react';
+import { Box } from '@mui/material';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 import { debugPrint } from '../ui/debug-print';
+import { MessagePanel, TRY_AGAIN } from '../ui/message-panel';
 import { ModuleLoadFailure, retryFailedLoads } from '../ui/retrying-module';
 import { TopAppBar } from '../ui/top-app-bar';
 import { useAppServices } from './app-services';
@@ -23,7 +16,7 @@ export const PAGE_FAILURE_TEXTS = {
     title: 'Error',
     message: 'There was an error while trying to display this screen.',
   },
-  retry: 'Try again',
+  retry: TRY_AGAIN,
 } as const;
 
 /**
@@ -74,8 +67,6 @@ function PageFailure({ canGoBack, loadFailure, onRetry }: PageFailureProps) {
   const retry = useRef(onRetry);
   retry.current = onRetry;
   const texts = loadFailure ? PAGE_FAILURE_TEXTS.load : PAGE_FAILURE_TEXTS.other;
-  const titleId = useId();
-  const messageId = useId();
 
   useEffect(() => {
     if (!loadFailure) return;
@@ -103,25 +94,7 @@ function PageFailure({ canGoBack, loadFailure, onRetry }: PageFailureProps) {
         leading={canGoBack ? { kind: 'back', onClick: () => navigator.pop() } : undefined}
       />
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Paper
-          role="alertdialog"
-          aria-labelledby={titleId}
-          aria-describedby={messageId}
-          elevation={24}
-          sx={{ mx: 5, my: 3, minWidth: 280, maxWidth: 560, borderRadius: '4px' }}
-        >
-          <DialogTitle id={titleId} sx={{ pb: 1 }}>
-            {texts.title}
-          </DialogTitle>
-          <DialogContent>
-            <DialogContentText id={messageId}>{texts.message}</DialogContentText>
-          </DialogContent>
-          <DialogActions sx={{ px: 1, pb: 1 }}>
-            <Button onClick={onRetry} sx={{ textTransform: 'none' }}>
-              {PAGE_FAILURE_TEXTS.retry}
-            </Button>
-          </DialogActions>
-        </Paper>
+        <MessagePanel title={texts.title} message={texts.message} onTryAgain={onRetry} />
       </Box>
     </Box>
   );

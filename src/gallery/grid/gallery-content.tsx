@@ -1,25 +1,17 @@
-import {
-  Box,
-  Button,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  Paper,
-} from '@mui/material';
+import { Box, Paper } from '@mui/material';
 import {
   type ReactNode,
   startTransition,
   type UIEvent,
   useCallback,
   useEffect,
-  useId,
   useRef,
   useState,
 } from 'react';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import type { GalleryScreenConfig, Picture, ThemeConfig } from '../../core/config-types';
 import { useImageRetry } from '../../ui/image-retry';
+import { MessagePanel } from '../../ui/message-panel';
 import { useNotices } from '../../ui/notices';
 import { useHolderListener, useHolderState } from '../../ui/use-state-holder';
 import { type GalleryStateHolder, picturesOf } from '../gallery-state';
@@ -133,7 +125,9 @@ export function GalleryContent({ config, theme, holder, onOpenPicture }: Gallery
     );
   } else if (state.kind === 'GalleryMessage') {
     body = (
-      <MessagePanel title={state.title} message={state.message} onTryAgain={() => void holder.start()} />
+      <Centred>
+        <MessagePanel title={state.title} message={state.message} onTryAgain={() => void holder.start()} />
+      </Centred>
     );
   } else {
     body = (
@@ -214,42 +208,5 @@ function RefreshDisc({ spinning = false }: { readonly spinning?: boolean }) {
         )}
       </Paper>
     </Box>
-  );
-}
-
-export interface MessagePanelProps {
-  readonly title: string;
-  readonly message: string;
-  readonly onTryAgain: () => void;
-}
-
-/** A message in the layout of an alert dialog, drawn in place (not modal). */
-export function MessagePanel({ title, message, onTryAgain }: MessagePanelProps) {
-  const titleId = useId();
-  const messageId = useId();
-  return (
-    <Centred>
-      <Paper
-        role="alertdialog"
-        aria-labelledby={titleId}
-        aria-describedby={messageId}
-        elevation={24}
-        sx={{ mx: 5, my: 3, minWidth: 280, maxWidth: 560, borderRadius: '4px' }}
-      >
-        <DialogTitle id={titleId} sx={{ pb: 1 }}>
-          {title}
-        </DialogTitle>
-        <DialogContent>
-          <DialogContentText id={messageId} sx={{ whiteSpace: 'pre-line' }}>
-            {message}
-          </DialogContentText>
-        </DialogContent>
-        <DialogActions sx={{ px: 1, pb: 1 }}>
-          <Button onClick={onTryAgain} sx={{ textTransform: 'none' }}>
-            Try again
-          </Button>
-        </DialogActions>
-      </Paper>
-    </Centred>
   );
 }
