@@ -1,23 +1,13 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { stubPictureDom } from '../../../tests/dom-stubs';
 import { MemoryTempFiles } from '../../platform/files/adapters';
 import { CropController } from './crop-controller';
 import { CropScreen } from './crop-screen';
 import { WallpaperEditor } from './wallpaper-editor';
 
-beforeEach(() => {
-  URL.createObjectURL = vi.fn(() => 'blob:picture');
-  URL.revokeObjectURL = vi.fn();
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe(): void {}
-      disconnect(): void {}
-    },
-  );
-});
-afterEach(() => vi.unstubAllGlobals());
+beforeEach(stubPictureDom);
 
 function renderCropScreen() {
   render(

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { stubPictureDom } from '../../../tests/dom-stubs';
 import type { GalleryScreenConfig } from '../../core/config-types';
 import { buildFixtureConfig } from '../../core/fixture-config';
 import { type AppServices, AppServicesProvider } from '../../navigation/app-services';
@@ -14,18 +15,7 @@ const app = buildFixtureConfig();
 const gallery = app.screens.map((e) => e.config).find((c): c is GalleryScreenConfig => c.kind === 'gallery')!;
 const pictures = gallery.pictures.items;
 
-beforeEach(() => {
-  URL.createObjectURL = vi.fn(() => 'blob:picture');
-  URL.revokeObjectURL = vi.fn();
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe(): void {}
-      disconnect(): void {}
-    },
-  );
-  return () => vi.unstubAllGlobals();
-});
+beforeEach(stubPictureDom);
 
 function openViewer(startIndex: number) {
   const platform = createFakePlatform({ kind: 'android' });
