@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import {
   type AxeExclusion,
   type AxeState,
@@ -7,7 +6,8 @@ import {
   RATING_PROMPT_STATE,
 } from './axe';
 import { expect } from './fixtures';
-import { GALLERY_ROUTE, PICTURE_VIEWER_SCREEN } from './routes';
+import { GALLERY_ROUTE } from './routes';
+import { openGallery, openViewer } from './viewer-steps';
 
 // axe-core over every screen and state of Velmora, in the plain web and both device simulations,
 // upright and on its side: no critical, serious or moderate finding. The drawer, the search and an
@@ -21,19 +21,6 @@ const CONFIGURED_PAIRS: readonly AxeExclusion[] = [
   { rule: 'color-contrast', selector: '[data-tag="wallpaper"]', why: 'black on 0xFF265795, configured' },
   { rule: 'color-contrast', selector: '[data-tag="crop"]', why: 'black on 0xFF265795, configured' },
 ];
-
-const viewer = (page: Page) => page.locator(`[data-screen="${PICTURE_VIEWER_SCREEN}"]`);
-
-async function openGallery(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Velmora' }).first().tap();
-  await expect(page.locator(`[data-screen="${GALLERY_ROUTE}"] [data-tile]`).first()).toBeVisible();
-}
-
-async function openViewer(page: Page): Promise<void> {
-  await openGallery(page);
-  await page.locator('[data-tile="2"]').tap();
-  await expect(viewer(page).locator('.swiper-slide-active img')).toBeVisible();
-}
 
 const STATES: readonly AxeState[] = [
   { name: 'dashboard', reach: async () => {} },
@@ -56,7 +43,7 @@ const STATES: readonly AxeState[] = [
       });
     },
   },
-  ...pictureStates(openViewer),
+  ...pictureStates((page) => openViewer(page)),
   {
     name: 'error snack bar',
     devices: ['ios', 'web'],

@@ -1,29 +1,15 @@
 import type { Page } from '@playwright/test';
 import { doubleTapOn, expect, nextFrames, openApp, recordedCalls, swipe, test } from './fixtures';
-import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE, PICTURE_VIEWER_SCREEN } from './routes';
+import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE } from './routes';
+import { FOURTEENTH, openViewer, THIRTEENTH, viewerTitle as title, viewer } from './viewer-steps';
 
-const THIRTEENTH = 'file_770202_1580294275040';
-const FOURTEENTH = 'file_766702_1580294275041';
 /** The platform's double-tap time: taps further apart are separate taps. */
 const DOUBLE_TAP_MS = 300;
 const GALLERY_CHUNK = /\/assets\/gallery-screen-[^/]*\.(js|css)$/;
 
-const viewer = (page: Page) => page.locator(`[data-screen="${PICTURE_VIEWER_SCREEN}"]`);
-// The title shown: under the crop screen the viewer's own app bar stays in the page, hidden.
-const title = (page: Page) => viewer(page).locator('header h1').filter({ visible: true });
 /** The routes of the pages on the stack, bottom first. */
 const stack = (page: Page) =>
   page.locator('.app-root > [data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
-
-async function openViewer(page: Page, tile: number): Promise<void> {
-  await page.getByRole('button', { name: 'Velmora' }).tap();
-  await expect(page.locator(`[data-screen="${GALLERY_ROUTE}"]`)).toBeVisible();
-  const target = page.locator(`[data-tile="${tile}"]`);
-  await target.scrollIntoViewIfNeeded();
-  await target.tap();
-  await expect(viewer(page)).toBeVisible();
-  await expect(page.locator('.swiper-slide-active img')).toBeVisible();
-}
 
 test.describe('a screen whose code cannot be loaded', () => {
   test('says so in its own page, lets back and the other screens work, and loads on Try again', async ({

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { afterDoubleTapTime, expect, openApp, test } from './fixtures';
 import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE, PICTURE_VIEWER_SCREEN } from './routes';
+import { openGallery, openViewer, viewer } from './viewer-steps';
 
 // Keyboards and screen readers in the viewer, the Material text slots and app-bar metrics, and
 // the layouts that must hold in landscape and beside a cut-out.
@@ -9,24 +10,11 @@ const PICTURES = 37;
 const THIRD = 'file_927287_1580294275038';
 const FOURTH = 'file_894121_1580294275040';
 
-const viewer = (page: Page) => page.locator(`[data-screen="${PICTURE_VIEWER_SCREEN}"]`);
-const gallery = (page: Page) => page.locator(`[data-screen="${GALLERY_ROUTE}"]`);
 const box = async (page: Page, selector: string) => {
   const b = await page.locator(selector).first().boundingBox();
   if (!b) throw new Error(`${selector} is not drawn`);
   return b;
 };
-
-async function openGallery(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Velmora' }).first().tap();
-  await expect(gallery(page).locator('[data-tile]').first()).toBeVisible();
-}
-
-async function openViewer(page: Page, tile = 2): Promise<void> {
-  await openGallery(page);
-  await page.locator(`[data-tile="${tile}"]`).tap();
-  await expect(viewer(page).locator('.swiper-slide-active img')).toBeVisible();
-}
 
 test.describe('viewer with a keyboard and a screen reader', () => {
   test('takes the focus, reads out the position and id, turns pages with the arrows, and Escape gives the focus back to the tile', async ({

@@ -13,27 +13,13 @@ import {
   test,
   touchDown,
 } from './fixtures';
-import { GALLERY_PICTURE_DIR, GALLERY_ROUTE, PICTURE_VIEWER_SCREEN } from './routes';
+import { GALLERY_PICTURE_DIR } from './routes';
+import { FOURTEENTH, openViewer, THIRTEENTH, viewerTitle as title, viewer } from './viewer-steps';
 
-const THIRTEENTH = 'file_770202_1580294275040';
-const FOURTEENTH = 'file_766702_1580294275041';
 /** How long the pager waits for a second tap before it takes a tap as a single one. */
 const DOUBLE_TAP_MS = 300;
 
-const viewer = (page: Page) => page.locator(`[data-screen="${PICTURE_VIEWER_SCREEN}"]`);
-// The title shown: under the crop screen the viewer's own app bar stays in the page, hidden.
-const title = (page: Page) => viewer(page).locator('header h1').filter({ visible: true });
 const currentPicture = (page: Page) => page.locator('.swiper-slide-active img');
-
-async function openViewer(page: Page, tile: number): Promise<void> {
-  await page.getByRole('button', { name: 'Velmora' }).tap();
-  await expect(page.locator(`[data-screen="${GALLERY_ROUTE}"]`)).toBeVisible();
-  const target = page.locator(`[data-tile="${tile}"]`);
-  await target.scrollIntoViewIfNeeded();
-  await target.tap();
-  await expect(viewer(page)).toBeVisible();
-  await expect(currentPicture(page)).toBeVisible();
-}
 
 /**
  * Makes the crop frame smaller and moves it away from the picture's edges, so the crop is a part
