@@ -523,23 +523,18 @@ async function tapTileAndMeasure(page, index, metrics) {
   await page.evaluate((sel) => {
     const b = window.__bench;
     b.touchMark('viewerTap');
-    const active = () => document.querySelector(`${sel} .swiper-slide-active`);
+    // The pager's current page, or the plain image standing in for it while the pager is built.
+    const shown = (extra) =>
+      [
+        ...document.querySelectorAll(`${sel} :is(.swiper-slide-active, [data-pager-stand-in]) img${extra}`),
+      ].filter((img) => getComputedStyle(img).visibility === 'visible');
     const painted = (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
-    b.when('viewerThumb', () => {
-      const slide = active();
-      return (
-        slide !== null && [...slide.querySelectorAll('img')].some((img) => painted(img) && b.visible(img))
-      );
-    });
-    b.when('viewerFull', () => {
-      const slide = active();
-      return (
-        slide !== null &&
-        [...slide.querySelectorAll('img:not([src*="/thumbs/"])')].some(
-          (img) => painted(img) && b.visible(img) && Number(getComputedStyle(img).opacity) > 0,
-        )
-      );
-    });
+    b.when('viewerThumb', () => shown('').some((img) => painted(img) && b.visible(img)));
+    b.when('viewerFull', () =>
+      shown(':not([src*="/thumbs/"])').some(
+        (img) => painted(img) && b.visible(img) && Number(getComputedStyle(img).opacity) > 0,
+      ),
+    );
   }, VIEWER);
   await tile.tap();
   const tap = await waitMark(page, 'viewerTap');

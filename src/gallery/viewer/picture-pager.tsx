@@ -51,6 +51,10 @@ export interface PicturePagerProps {
   /** Called when the zoom goes below the fitted scale. */
   readonly onZoomedOut: () => void;
   readonly handleRef: React.RefObject<PagerHandle | null>;
+  /** A page whose picture is not drawn: the viewer's stand-in shows it in its place for now. */
+  readonly coveredIndex?: number;
+  /** Told the current page's element once the pager's gestures are live. */
+  readonly onReady?: (element: HTMLElement) => void;
 }
 
 /**
@@ -197,6 +201,13 @@ export const PicturePager = memo(function PicturePager(props: PicturePagerProps)
   const [handlers] = useState(() => ({
     onSwiper: (swiper: SwiperClass) => {
       swiperRef.current = swiper;
+      const ready = latest.current.onReady;
+      // The pager takes presses on its pages only (not on its own element).
+      if (ready)
+        queueMicrotask(() => {
+          if (!swiper.destroyed)
+            ready(swiper.wrapperEl.querySelector<HTMLElement>('.swiper-slide-active') ?? swiper.wrapperEl);
+        });
     },
     onSlideChange: (swiper: SwiperClass) => {
       setCurrentIndex(swiper.activeIndex);
@@ -229,6 +240,7 @@ export const PicturePager = memo(function PicturePager(props: PicturePagerProps)
             near={Math.abs(index - currentIndex) <= PRELOAD_PAGES}
             current={index === currentIndex}
             heroName={props.heroActive && index === currentIndex ? heroName(index) : undefined}
+            covered={index === props.coveredIndex}
           />
         </SwiperSlide>
       ))}
@@ -243,15 +255,30 @@ interface PageBodyProps {
   readonly near: boolean;
   readonly current: boolean;
   readonly heroName: string | undefined;
+  readonly covered?: boolean;
 }
 
 /** One page's content; drawn again only when its own props change, not on every page turn. */
-const PageBody = memo(function PageBody({ picture, fit, near, current, heroName: name }: PageBodyProps) {
+const PageBody = memo(function PageBody({
+  picture,
+  fit,
+  near,
+  current,
+  heroName: name,
+  covered,
+}: PageBodyProps) {
   const color = pictureMeta(picture.image)?.color;
   return (
     <div className="swiper-zoom-container" data-swiper-zoom={fit.maxRatio.toFixed(4)}>
       {near ? (
-        <PageImage picture={picture} fit={fit} color={color} current={current} heroName={name} />
+        <PageImage
+          picture={picture}
+          fit={fit}
+          color={color}
+          current={current}
+          heroName={name}
+          covered={covered}
+        />
       ) : (
         <div
           className="swiper-zoom-target"
@@ -263,7 +290,7 @@ const PageBody = memo(function PageBody({ picture, fit, near, current, heroName:
 });
 
 /** Runs `run` in a task after the next frame has been drawn; returns a cancel. */
-function afterNextFrame(run: () => void): () => void {
+export function afterNextFrame(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(run, 0);
@@ -281,6 +308,7 @@ interface PageImageProps {
   /** The page on screen loads its picture at once; the others once the current one is drawn. */
   readonly current: boolean;
   readonly heroName: string | undefined;
+  readonly covered?: boolean;
 }
 
 /**
@@ -289,7 +317,7 @@ interface PageImageProps {
  * picture's centre square, so drawn contained in the picture's box it sits
  * exactly where that part of the picture will be, over the placeholder colour.
  */
-function PageImage({ picture, fit, color, current, heroName: name }: PageImageProps) {
+function PageImage({ picture, fit, color, current, heroName: name, covered }: PageImageProps) {
   const full = assetUrl(picture.image);
   const thumb = pictureMeta(picture.image)?.thumb;
   const [showFull, setShowFull] = useState(() => thumb === undefined || isPreloaded(full));
@@ -337,6 +365,7 @@ function PageImage({ picture, fit, color, current, heroName: name }: PageImagePr
         objectFit: 'contain',
         backgroundColor: color,
         viewTransitionName: name,
+        visibility: covered ? 'hidden' : undefined,
       }}
     />
   );

@@ -3,6 +3,7 @@ import {
   type ComponentProps,
   type ComponentType,
   memo,
+  type PointerEvent as ReactPointerEvent,
   type RefObject,
   useCallback,
   useEffect,
@@ -35,7 +36,9 @@ import { ACTION_TEXTS } from '../actions/texts';
 import { WallpaperApplier } from '../actions/wallpaper-applier';
 import { WallpaperEditor } from '../actions/wallpaper-editor';
 import type { WallpaperLocation } from '../actions/wallpaper-location';
-import { type PagerHandle, PicturePager } from './picture-pager';
+import { heroFlightDone, heroName } from './hero-transition';
+import { EarlyPress, PagerStandIn } from './pager-stand-in';
+import { afterNextFrame, type PagerHandle, PicturePager } from './picture-pager';
 
 const TOOLBAR_HEIGHT = 56;
 /** Heard, not seen. */
@@ -246,6 +249,36 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
   const footRef = useRef<HTMLElement | null>(null);
   useReportScreenFoot(footRef, page.isTop);
 
+  // The viewer opens in two steps. The first, drawn inside the opening flight's update (the
+  // screen stays on the grid until it is done), is light: the background, the app bar and the
+  // picture as a plain image the flight lands on. The pager and the buttons come in a task after
+  // that first frame, while the flight runs, and the plain image makes way for the pager's own
+  // once the flight has landed (taking it out mid-flight would cut the flight short).
+  const [pagerBuilt, setPagerBuilt] = useState(false);
+  useEffect(() => afterNextFrame(() => setPagerBuilt(true)), []);
+  const [landed, setLanded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void heroFlightDone().then(() => {
+      if (live) setLanded(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const standIn = !(pagerBuilt && landed);
+  const [earlyPress] = useState(() => new EarlyPress());
+  const onPagerReady = useCallback((element: HTMLElement) => earlyPress.replayOn(element), [earlyPress]);
+  const early = useMemo(
+    () => ({
+      onPointerDown: (event: ReactPointerEvent) => earlyPress.down(event),
+      onPointerMove: (event: ReactPointerEvent) => earlyPress.move(event),
+      onPointerUp: (event: ReactPointerEvent) => earlyPress.up(event),
+      onPointerCancel: (event: ReactPointerEvent) => earlyPress.cancel(event),
+    }),
+    [earlyPress],
+  );
+
   useEffect(() => {
     open.current = true;
     return () => {
@@ -374,21 +407,33 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
               ref={attachView}
               aria-roledescription="picture viewer"
               aria-label="Pictures"
+              {...(pagerBuilt ? undefined : early)}
               sx={{
                 position: 'relative',
                 flex: 1,
                 minHeight: 0,
                 backgroundColor: background,
                 transition: 'background-color 200ms linear',
+                // As on the pager: a sideways move made before the pager is there stays the page's.
+                touchAction: 'pan-y',
               }}
             >
               <PositionReadout position={position} pictures={pictures} />
-              {viewSize && (
+              {viewSize && standIn && pictures[startIndex] && (
+                <PagerStandIn
+                  picture={pictures[startIndex]}
+                  size={viewSize}
+                  heroName={page.isTop ? heroName(startIndex) : undefined}
+                />
+              )}
+              {viewSize && pagerBuilt && (
                 <PicturePager
                   pictures={pictures}
                   initialIndex={startIndex}
                   size={viewSize}
-                  heroActive={page.isTop}
+                  heroActive={page.isTop && !standIn}
+                  coveredIndex={standIn ? startIndex : undefined}
+                  onReady={onPagerReady}
                   clock={platform.clock}
                   handleRef={pager}
                   onPageChange={onPageChange}
@@ -397,7 +442,7 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
                 />
               )}
               <WorkingSpinner editor={editor} />
-              {controlsVisible && (
+              {controlsVisible && pagerBuilt && (
                 <ViewerActions
                   onZoom={onZoom}
                   onShare={onShare}

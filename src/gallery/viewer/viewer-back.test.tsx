@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubPictureDom } from '../../../tests/dom-stubs';
 import type { GalleryScreenConfig } from '../../core/config-types';
 import { buildFixtureConfig } from '../../core/fixture-config';
@@ -9,6 +9,7 @@ import { Navigator } from '../../navigation/navigator';
 import { NavigatorView } from '../../navigation/navigator-view';
 import { createFakePlatform } from '../../platform/fake-platform';
 import { NoticeCenter, NoticeCenterProvider } from '../../ui/notices';
+import { heroName, withHeroTransition } from './hero-transition';
 import { PictureViewer } from './picture-viewer';
 
 const app = buildFixtureConfig();
@@ -17,12 +18,14 @@ const pictures = gallery.pictures.items;
 
 beforeEach(stubPictureDom);
 
-function openViewer(startIndex: number) {
+function openViewer(startIndex: number, push = (open: () => void) => open()) {
   const platform = createFakePlatform({ kind: 'android' });
   for (const p of pictures) platform.assets.files.set(p.image, new Uint8Array([1, 2, 3]));
   const navigator = new Navigator(new Map([['/grid', () => <p>grid</p>]]));
   navigator.start('/grid');
-  navigator.push(() => <PictureViewer config={gallery} startIndex={startIndex} pictures={pictures} />);
+  push(() =>
+    navigator.push(() => <PictureViewer config={gallery} startIndex={startIndex} pictures={pictures} />),
+  );
   const services = { config: app, platform, navigator, BannerSlot: () => null } as unknown as AppServices;
   const notices = new NoticeCenter();
   render(
@@ -38,7 +41,8 @@ function openViewer(startIndex: number) {
 describe('system back in the viewer', () => {
   it('on the crop screen does what its close button does: back to the pager at the same picture', async () => {
     const { navigator, notices } = openViewer(2);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: /SET AS WALLPAPER/ })));
+    const wallpaper = await screen.findByRole('button', { name: /SET AS WALLPAPER/ });
+    await act(async () => fireEvent.click(wallpaper));
     expect(screen.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeTruthy();
 
     act(() => {
@@ -69,7 +73,8 @@ describe('viewer for screen readers and keyboards', () => {
 
   it('leaves on Escape, not on the crop screen nor on an arrow key', async () => {
     const { navigator } = openViewer(0);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: /SET AS WALLPAPER/ })));
+    const wallpaper = await screen.findByRole('button', { name: /SET AS WALLPAPER/ });
+    await act(async () => fireEvent.click(wallpaper));
     fireEvent.keyDown(window, { key: 'Escape' });
     expect(navigator.pages).toHaveLength(2);
     act(() => {
@@ -79,5 +84,45 @@ describe('viewer for screen readers and keyboards', () => {
     expect(navigator.pages).toHaveLength(2);
     fireEvent.keyDown(window, { key: 'Escape' });
     expect(navigator.pages).toHaveLength(1);
+  });
+});
+
+describe('viewer opening', () => {
+  it('draws a plain picture for the flight first, then the pager, which takes the picture over once the flight has landed', async () => {
+    vi.stubGlobal('matchMedia', () => ({ matches: false }));
+    let land!: () => void;
+    const finished = new Promise<void>((resolve) => {
+      land = resolve;
+    });
+    const doc = {
+      startViewTransition(update: () => void) {
+        update();
+        return { finished, ready: new Promise(() => undefined) };
+      },
+    } as unknown as Document;
+    openViewer(2, (open) => withHeroTransition(open, { element: null, name: heroName(2) }, doc));
+    const standIn = () => document.querySelector<HTMLImageElement>('[data-pager-stand-in] img');
+    const paged = () => document.querySelector<HTMLImageElement>(`.swiper img[alt="${pictures[2]!.id}"]`);
+
+    // First draw: the title, the read-out and the picture the flight lands on; no pager, no buttons.
+    expect(screen.getByRole('heading', { name: pictures[2]!.id })).toBeTruthy();
+    expect(screen.getByTestId('picture-position').textContent).toBe(
+      `3 of ${pictures.length}, ${pictures[2]!.id}`,
+    );
+    expect(standIn()?.style.viewTransitionName).toBe('hero-2');
+    expect(document.querySelector('.swiper')).toBeNull();
+    expect(screen.queryByRole('button', { name: /SET AS WALLPAPER/ })).toBeNull();
+
+    // Next: the pager and the buttons, the picture still the plain one's while the flight runs.
+    await screen.findByRole('button', { name: /SET AS WALLPAPER/ });
+    expect(paged()?.style.visibility).toBe('hidden');
+    expect(paged()?.style.viewTransitionName).toBe('');
+    expect(standIn()?.style.viewTransitionName).toBe('hero-2');
+
+    // Landed: one picture, the pager's, carrying the name.
+    await act(async () => land());
+    await vi.waitFor(() => expect(standIn()).toBeNull());
+    expect(paged()?.style.visibility).toBe('');
+    expect(paged()?.style.viewTransitionName).toBe('hero-2');
   });
 });
