@@ -198,6 +198,9 @@ export function firstScreenShellPlugin(config: AppConfig): Plugin {
               "if(document.visibilityState==='hidden')go();else{" +
               "document.addEventListener('visibilitychange',()=>go(),{once:true});" +
               `setTimeout(()=>go(),${SHELL_WAIT_CAP_MS});` +
+              // Nothing of the wait runs before the shell's first frame: its reads would force a
+              // layout there, and the decode would start beside the first paint.
+              'requestAnimationFrame(()=>setTimeout(()=>{' +
               'const types=PerformanceObserver.supportedEntryTypes||[],shown=new Promise((r)=>{' +
               "if(types.includes('element')){" +
               "const want=new Set([...document.querySelectorAll('[elementtiming=first-screen]')].filter((e)=>{" +
@@ -210,7 +213,7 @@ export function firstScreenShellPlugin(config: AppConfig): Plugin {
               'else r()});' +
               `Promise.all([${decodes.join(',')}]).catch(()=>{})` +
               '.then(()=>new Promise((r)=>requestAnimationFrame(()=>requestAnimationFrame(r))))' +
-              '.then(()=>shown).then(()=>setTimeout(()=>go()))}</script>',
+              '.then(()=>shown).then(()=>setTimeout(()=>go()))}))}</script>',
           );
         }
         return { html: page, tags: [{ tag: 'style', children: shell.css, injectTo: 'head' }] };
