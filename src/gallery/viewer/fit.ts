@@ -23,3 +23,23 @@ export function fitPicture(
     maxRatio: 2 * coverRatio,
   };
 }
+
+/**
+ * How a picture's image element is drawn in its fitted box, the same for the pager's pages and
+ * for the stand-in the opening flight lands on, so the one takes over from the other in place.
+ */
+export function fittedImageStyle(
+  fit: { readonly width: number; readonly height: number },
+  color: string | undefined,
+  viewTransitionName: string | undefined,
+) {
+  return {
+    width: fit.width,
+    height: fit.height,
+    maxWidth: 'none',
+    maxHeight: 'none',
+    objectFit: 'contain',
+    backgroundColor: color,
+    viewTransitionName,
+  } as const;
+}

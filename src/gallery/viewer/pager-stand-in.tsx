@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Picture } from '../../core/config-types';
 import { assetUrl } from '../../ui/asset-url';
 import { pictureMeta } from '../picture-manifest';
-import { fitPicture } from './fit';
+import { fitPicture, fittedImageStyle } from './fit';
 import { isPreloaded, preloadPicture } from './picture-preload';
 
 const LAYER = {
@@ -54,15 +54,7 @@ export function PagerStandIn({
         alt=""
         draggable={false}
         decoding="async"
-        style={{
-          width: fit.width,
-          height: fit.height,
-          maxWidth: 'none',
-          maxHeight: 'none',
-          objectFit: 'contain',
-          backgroundColor: meta?.color,
-          viewTransitionName: heroName,
-        }}
+        style={fittedImageStyle(fit, meta?.color, heroName)}
       />
     </div>
   );

@@ -10,7 +10,7 @@ import type { Clock, TimerHandle } from '../../platform/clock';
 import { assetUrl } from '../../ui/asset-url';
 import { useRetryWhenFailed } from '../../ui/image-retry';
 import { pictureMeta } from '../picture-manifest';
-import { fitPicture, type PictureFit } from './fit';
+import { fitPicture, fittedImageStyle, type PictureFit } from './fit';
 import { heroName } from './hero-transition';
 import { PagerTaps } from './pager-taps';
 import { isPreloaded, preloadPicture } from './picture-preload';
@@ -357,16 +357,7 @@ function PageImage({ picture, fit, color, current, heroName: name, covered }: Pa
       }}
       draggable={false}
       decoding="async"
-      style={{
-        width: fit.width,
-        height: fit.height,
-        maxWidth: 'none',
-        maxHeight: 'none',
-        objectFit: 'contain',
-        backgroundColor: color,
-        viewTransitionName: name,
-        visibility: covered ? 'hidden' : undefined,
-      }}
+      style={{ ...fittedImageStyle(fit, color, name), visibility: covered ? 'hidden' : undefined }}
     />
   );
 }
