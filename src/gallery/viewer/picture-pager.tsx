@@ -7,6 +7,7 @@ import 'swiper/css';
 import 'swiper/css/zoom';
 import type { Picture } from '../../core/config-types';
 import type { Clock, TimerHandle } from '../../platform/clock';
+import { afterNextFrame } from '../../ui/after-next-frame';
 import { assetUrl } from '../../ui/asset-url';
 import { useRetryWhenFailed } from '../../ui/image-retry';
 import { pictureMeta } from '../picture-manifest';
@@ -288,18 +289,6 @@ const PageBody = memo(function PageBody({
     </div>
   );
 });
-
-/** Runs `run` in a task after the next frame has been drawn; returns a cancel. */
-export function afterNextFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
 
 interface PageImageProps {
   readonly picture: Picture;

@@ -18,6 +18,7 @@ import { useAppServices } from '../../navigation/app-services';
 import type { Navigator } from '../../navigation/navigator';
 import { usePage } from '../../navigation/navigator-view';
 import { readScreenMetrics, type ScreenMetrics } from '../../platform/screen/metrics';
+import { afterNextFrame } from '../../ui/after-next-frame';
 import { Glyph, materialIcon } from '../../ui/icon-glyph';
 import { textCss, toMuiTheme } from '../../ui/mui-theme';
 import { useNotices } from '../../ui/notices';
@@ -38,7 +39,7 @@ import { WallpaperEditor } from '../actions/wallpaper-editor';
 import type { WallpaperLocation } from '../actions/wallpaper-location';
 import { heroFlightDone, heroName } from './hero-transition';
 import { EarlyPress, PagerStandIn } from './pager-stand-in';
-import { afterNextFrame, type PagerHandle, PicturePager } from './picture-pager';
+import { type PagerHandle, PicturePager } from './picture-pager';
 
 const TOOLBAR_HEIGHT = 56;
 /** Heard, not seen. */
