@@ -46,7 +46,7 @@ export function instanceHtml(instance: Instance, env: Readonly<Record<string, st
             ? [
                 {
                   tag: 'link',
-                  attrs: { rel: 'preload', as: 'image', href: `./${background}`, fetchpriority: 'high' },
+                  attrs: { rel: 'preload', as: 'image', href: `./${background}` },
                   injectTo: 'head',
                 },
               ]
