@@ -1,8 +1,7 @@
-import { createRequire } from 'node:module';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { afterDoubleTapTime, expect, openApp, test } from './fixtures';
 
-const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const COUNTED = ['critical', 'serious', 'moderate'];
 
 /** Nodes of one rule that a configuration itself fixes, left out with the reason. */
@@ -19,29 +18,28 @@ export interface AxeExclusion {
  * without the excluded ones.
  */
 export async function axeFindings(page: Page, exclusions: readonly AxeExclusion[] = []): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
-  return page.evaluate(
-    async ({ counted, excluded }) => {
-      type Node = { target: string[]; failureSummary?: string };
-      type Result = { id: string; impact: string | null; nodes: Node[] };
-      const axe = (window as unknown as { axe: { run(ctx: Document): Promise<{ violations: Result[] }> } })
-        .axe;
-      const { violations } = await axe.run(document);
-      const lines: string[] = [];
-      for (const v of violations) {
-        if (!counted.includes(v.impact ?? '')) continue;
-        for (const node of v.nodes) {
-          const selector = node.target.join(' ');
-          const el = node.target.length === 1 ? document.querySelector(selector) : null;
-          if (excluded.some((x) => x.rule === v.id && el?.closest(x.selector))) continue;
-          const why = (node.failureSummary ?? '').split('\n').slice(1, 2).join('').trim();
-          lines.push(`${v.id}: ${selector}: ${why}`);
-        }
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const lines: string[] = [];
+  for (const v of violations) {
+    if (!COUNTED.includes(v.impact ?? '')) continue;
+    const rules = exclusions.filter((x) => x.rule === v.id).map((x) => x.selector);
+    for (const node of v.nodes) {
+      const selector = node.target.join(' ');
+      if (rules.length > 0 && node.target.length === 1) {
+        const excluded = await page.evaluate(
+          ({ node, within }) => {
+            const el = document.querySelector(node);
+            return within.some((s) => el?.closest(s));
+          },
+          { node: selector, within: rules },
+        );
+        if (excluded) continue;
       }
-      return lines;
-    },
-    { counted: COUNTED, excluded: exclusions.map(({ rule, selector }) => ({ rule, selector })) },
-  );
+      const why = (node.failureSummary ?? '').split('\n').slice(1, 2).join('').trim();
+      lines.push(`${v.id}: ${selector}: ${why}`);
+    }
+  }
+  return lines;
 }
 
 export type Device = 'web' | 'android' | 'ios';

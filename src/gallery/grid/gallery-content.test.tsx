@@ -51,7 +51,7 @@ describe('GalleryContent', () => {
     await act(() => holder.start());
     expect(screen.queryByRole('progressbar')).toBeNull();
     const grid = document.querySelector<HTMLElement>('[data-gallery-grid]')!;
-    expect(grid.style.gridTemplateColumns).toBe('repeat(2, minmax(0, 1fr))');
+    expect(grid.style.gridTemplateColumns).toBe('repeat(2, minmax(0px, 1fr))');
     expect(tiles()).toHaveLength(FIXTURE_PICTURE_COUNT);
     // The last of 13 tiles in two columns starts the 7th row.
     expect(Math.ceil(tiles().length / gallery.columns)).toBe(7);
