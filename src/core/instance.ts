@@ -11,6 +11,44 @@ export interface AppIconColours {
   readonly splashBackground: string;
 }
 
+/** Five colours of one picture, from the darkest (0) to the lightest (4), as #rrggbb. */
+export type ArtPalette = readonly [string, string, string, string, string];
+
+/** The styles tools/generate-pictures.ts can draw a gallery picture in. */
+export type PictureStyleName =
+  | 'meshGradient'
+  | 'glassOrbs'
+  | 'layeredWaves'
+  | 'bokeh'
+  | 'lightRays'
+  | 'lowPoly'
+  | 'mountains'
+  | 'rings'
+  | 'aurora'
+  | 'diagonalBands'
+  | 'planet'
+  | 'flowLines';
+
+/**
+ * How tools/generate-pictures.ts draws an instance's shipped pictures (the instance's art.ts; the
+ * app never loads it). Each image comes from a fixed seed, so the same art draws the same files again.
+ */
+export interface PictureArt {
+  readonly seed: number;
+  /** The gallery pictures take these in turn (every seventh, so neighbours differ)... */
+  readonly palettes: readonly ArtPalette[];
+  /** ...and these styles in turn. */
+  readonly styles: readonly PictureStyleName[];
+  /** Indexes, in the order the configuration lists them, of pictures drawn 1920x1080... */
+  readonly landscape: readonly number[];
+  /** ...and 1080x2340; the rest are 1080x1920. */
+  readonly tall: readonly number[];
+  /** The screens' background images: a soft glow over this palette. */
+  readonly screenBackground: ArtPalette;
+  /** The drawer's header image: waves under this palette's sky. */
+  readonly drawerHeader: ArtPalette;
+}
+
 /**
  * One app made from the template: everything that is not template code. Each
  * instance lives in src/instances/<name>/ and exports one of these from its

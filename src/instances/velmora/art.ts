@@ -1,0 +1,42 @@
+import type { PictureArt } from '../../core/instance';
+
+export const art: PictureArt = {
+  seed: 0x5e1a0a,
+  palettes: [
+    ['#0f0c29', '#302b63', '#ff6e7f', '#f9a8d4', '#ffd6a5'],
+    ['#021b33', '#04508a', '#00b4d8', '#90e0ef', '#e0fbfc'],
+    ['#2b0a3d', '#8a1c5c', '#f9486b', '#ff9a3c', '#ffe29a'],
+    ['#071a12', '#14532d', '#22c55e', '#a3e635', '#ecfccb'],
+    ['#020617', '#0b3b4a', '#2dd4bf', '#a78bfa', '#f0abfc'],
+    ['#3d1d2e', '#b34a6b', '#ff8e72', '#ffc4a3', '#fff1e6'],
+    ['#1e1b4b', '#4c1d95', '#8b5cf6', '#c4b5fd', '#f5f3ff'],
+    ['#120404', '#5c0f0f', '#e63946', '#f4a261', '#ffe8cc'],
+    ['#062925', '#0f766e', '#5eead4', '#bbf7d0', '#f0fdfa'],
+    ['#2a0845', '#6441a5', '#ff5fa2', '#ffb3c6', '#fde2ff'],
+    ['#1a1208', '#5a3e12', '#d4a017', '#f7d774', '#fff8dc'],
+    ['#0b1d3a', '#1e3a8a', '#60a5fa', '#bfdbfe', '#f8fafc'],
+    ['#14210a', '#3f6212', '#facc15', '#fb923c', '#fef9c3'],
+    ['#1a0524', '#701a75', '#db2777', '#f472b6', '#fce7f3'],
+    ['#042f2e', '#115e59', '#14b8a6', '#fb7185', '#ffe4e6'],
+    ['#000814', '#001d3d', '#0a4d8c', '#ffc300', '#ffe680'],
+  ],
+  styles: [
+    'meshGradient',
+    'glassOrbs',
+    'layeredWaves',
+    'bokeh',
+    'lightRays',
+    'lowPoly',
+    'mountains',
+    'rings',
+    'aurora',
+    'diagonalBands',
+    'planet',
+    'flowLines',
+  ],
+  landscape: [4, 11, 19, 26, 33],
+  tall: [2, 15, 29],
+  // The dashboard's violet glow, whose deepest colour the splash screen takes.
+  screenBackground: ['#1b1036', '#3b1d5e', '#7b3f8c', '#c06c9f', '#f3c1d6'],
+  drawerHeader: ['#2a0845', '#6441a5', '#ff5fa2', '#ffb3c6', '#fde2ff'],
+};
