@@ -52,8 +52,3 @@ export function useAppServices(): AppServices {
   if (!services) throw new Error('useAppServices outside the root view');
   return services;
 }
-
-/** The configuration in scope. */
-export function useAppConfig(): AppConfig {
-  return useAppServices().config;
-}

@@ -3,12 +3,6 @@ import type { WallpaperLocationCode } from '../../platform/wallpaper/port';
 /** Where a wallpaper goes. */
 export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';
 
-export const WALLPAPER_LOCATIONS: readonly WallpaperLocation[] = ['homeScreen', 'lockScreen', 'both'];
-
-export function wallpaperLocationText(location: WallpaperLocation): string {
-  return `WallpaperLocation.${location}`;
-}
-
 /** The service's location codes, in the order they are set. */
 export function locationCodes(location: WallpaperLocation): readonly WallpaperLocationCode[] {
   switch (location) {
