@@ -149,6 +149,39 @@ describe('PushService.onNotificationOpened', () => {
     expect(t.platform.recorder.ops('urlLauncher')).toEqual(['canLaunch']);
   });
 
+  it('opens a web link only when it parses as an http(s) address', async () => {
+    // What follows the scheme: a host that is itself a scheme, a bad port, spaces, or a plain host.
+    const rest = fc.oneof(
+      fc
+        .tuple(
+          fc.constantFrom('javascript:', 'data:', 'vbscript:', 'file:', 'intent:', 'http:', ':', '[', '@:'),
+          fc.string({ maxLength: 30 }),
+        )
+        .map(([head, tail]) => head + tail),
+      fc.string({ maxLength: 30 }),
+      fc.webUrl().map((url) => url.replace(/^[a-z]+:\/\//, '')),
+    );
+    const link = fc.tuple(fc.constantFrom('http://', 'https://'), rest).map(([scheme, r]) => scheme + r);
+    const parsesAsWeb = (url: string): boolean => {
+      try {
+        return ['http:', 'https:'].includes(new URL(url).protocol);
+      } catch {
+        return false;
+      }
+    };
+    await fc.assert(
+      fc.asyncProperty(link, async (launchUrl) => {
+        const t = setUp();
+        await t.service.onNotificationOpened({ launchUrl });
+        expect(t.launched()).toEqual(parsesAsWeb(launchUrl) ? [launchUrl] : []);
+      }),
+      {
+        numRuns: 2000,
+        examples: [['http://javascript:alert(1)'], ['https://javascript://%0aalert(1)'], ['http://a b']],
+      },
+    );
+  });
+
   it('lets nothing but a configured screen or an http(s) page open, whatever the payload', async () => {
     const configuredRoutes = fixture.screens.map((e) => e.config.route);
     const lookAlikes = [

@@ -56,7 +56,7 @@ export class PushService {
     const { launchUrl, additionalData } = notification;
     if (launchUrl !== undefined && launchUrl !== null) {
       // A launch URL decides alone; the additional data is not looked at.
-      if (typeof launchUrl === 'string' && WEB_PREFIXES.some((p) => launchUrl.startsWith(p))) {
+      if (typeof launchUrl === 'string' && isWebLink(launchUrl)) {
         const { urlLauncher } = this.deps;
         if ((await urlLauncher.canLaunch({ url: launchUrl })) === true) {
           await urlLauncher.launch(launchOptionsFor(launchUrl));
@@ -82,6 +82,21 @@ export class PushService {
     } catch (error) {
       this.deps.reportError(error);
     }
+  }
+}
+
+/**
+ * A link with a lower-case http(s) prefix that the URL parser also reads as http(s). The prefix
+ * alone lets through look-alikes such as `http://javascript:…`, which the parser rejects and a
+ * link opener might read some other way.
+ */
+function isWebLink(link: string): boolean {
+  if (!WEB_PREFIXES.some((p) => link.startsWith(p))) return false;
+  try {
+    const { protocol } = new URL(link);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
   }
 }
 
