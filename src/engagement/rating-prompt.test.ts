@@ -84,6 +84,49 @@ describe('RatingPrompt conditions', () => {
     expect(t.errors).toEqual([]);
   });
 
+  const MAX = String(Number.MAX_SAFE_INTEGER);
+  const LAST_DATE = '8640000000000000';
+  it.each([
+    [
+      'the largest safe count',
+      { [MINIMUM_DATE_KEY]: String(T0 - 1), [LAUNCHES_KEY]: MAX },
+      true,
+      String(T0 - 1),
+      MAX,
+    ],
+    [
+      'a negative count',
+      { [MINIMUM_DATE_KEY]: String(T0 - 1), [LAUNCHES_KEY]: '-3' },
+      true,
+      String(T0 - 1),
+      '1',
+    ],
+    ['a date past the last a date can hold', { [MINIMUM_DATE_KEY]: MAX }, false, LAST_DATE, '1'],
+    [
+      'a date before the first a date can hold',
+      { [MINIMUM_DATE_KEY]: `-${MAX}` },
+      true,
+      `-${LAST_DATE}`,
+      '1',
+    ],
+  ])('keeps %s within safe values', async (_label, stored, shown, date, launches) => {
+    const t = setUp({ stored });
+    await t.start();
+    await t.prompt.showIfDue(t.navigator);
+    expect(t.isOpen()).toBe(shown);
+    expect(t.platform.preferences.raw.get(MINIMUM_DATE_KEY)).toBe(date);
+    expect(t.platform.preferences.raw.get(LAUNCHES_KEY)).toBe(launches);
+  });
+
+  it('writes a reminder date no later than the last a date can hold, however far off the reminder is', async () => {
+    const config = { ...fixture, rating: { ...fixture.rating, daysBeforeReminder: 1e12 } };
+    const t = setUp({ config, stored: { [MINIMUM_DATE_KEY]: String(T0 - 1) } });
+    await t.start();
+    await t.prompt.showIfDue(t.navigator);
+    await t.prompt.later();
+    expect(t.platform.preferences.raw.get(MINIMUM_DATE_KEY)).toBe(LAST_DATE);
+  });
+
   it('holds a check made while loading until the values are in, so the first drawn screen prompts', async () => {
     const t = setUp({ stored: { [MINIMUM_DATE_KEY]: String(T0 - 1) } });
     t.prompt.start(fixture);

@@ -14,6 +14,14 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 // Launches never hold the prompt back: no minimum and no step after "later".
 const MINIMUM_LAUNCHES = 0;
 const LAUNCH_REMINDER_STEP = 0;
+/** The farthest a date reaches either side of the epoch, in milliseconds. */
+const LAST_DATE_MS = 8.64e15;
+
+// The stored values outlive any one build and may have been damaged, so each is brought back into
+// the range it can mean before use: a count of launches from zero to the largest exact integer
+// (one more launch then stays there), a date within the range a date can hold.
+const clampCount = (n: number): number => Math.min(Math.max(n, 0), Number.MAX_SAFE_INTEGER);
+const clampDate = (ms: number): number => Math.min(Math.max(ms, -LAST_DATE_MS), LAST_DATE_MS);
 
 export type PromptEvent =
   | 'initialized'
@@ -165,8 +173,8 @@ export class RatingPrompt {
     const storedLaunches = await preferences.getInt(LAUNCHES_KEY);
     const storedNever = await preferences.getBool(DO_NOT_OPEN_AGAIN_KEY);
     this.conditions = {
-      minimumDate: storedDate ?? clock.now() + settings.daysBeforeFirstPrompt * DAY_MS,
-      launches: storedLaunches ?? 0,
+      minimumDate: clampDate(storedDate ?? clock.now() + settings.daysBeforeFirstPrompt * DAY_MS),
+      launches: clampCount(storedLaunches ?? 0),
       doNotOpenAgain: storedNever ?? false,
     };
     await this.raise('initialized');
@@ -175,12 +183,12 @@ export class RatingPrompt {
   private react(c: PromptConditions, event: PromptEvent): PromptConditions {
     const reminder = (): PromptConditions => ({
       ...c,
-      minimumDate: this.deps.clock.now() + (this.settings?.daysBeforeReminder ?? 0) * DAY_MS,
-      launches: c.launches - LAUNCH_REMINDER_STEP,
+      minimumDate: clampDate(this.deps.clock.now() + (this.settings?.daysBeforeReminder ?? 0) * DAY_MS),
+      launches: clampCount(c.launches - LAUNCH_REMINDER_STEP),
     });
     switch (event) {
       case 'initialized':
-        return { ...c, launches: c.launches + 1 };
+        return { ...c, launches: clampCount(c.launches + 1) };
       case 'iOSRequestReview':
       case 'laterButtonPressed':
         return reminder();

@@ -16,7 +16,10 @@ abstract class TextPreferences implements PreferencesPort {
     await this.write(key, String(value));
   }
   async setInt(key: string, value: number): Promise<void> {
-    await this.write(key, String(Math.trunc(value)));
+    // Beyond the exact integers a value would be written but read back as missing.
+    if (Number.isNaN(value)) throw new RangeError(`Not a number for ${key}`);
+    const safe = Math.min(Math.max(Math.trunc(value), -Number.MAX_SAFE_INTEGER), Number.MAX_SAFE_INTEGER);
+    await this.write(key, String(safe));
   }
 }
 
