@@ -3,7 +3,6 @@ package com.quorvane.velmora
 import android.app.WallpaperManager
 import android.graphics.BitmapFactory
 import android.net.Uri
-import android.os.Build
 import com.getcapacitor.JSObject
 import com.getcapacitor.Plugin
 import com.getcapacitor.PluginCall
@@ -39,10 +38,6 @@ class TemplateWallpaperPlugin : Plugin() {
                 return
             }
         }
-        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.N && location == LOCK_SCREEN) {
-            call.reject("The lock screen wallpaper can only be set on Android 7.0 and later")
-            return
-        }
         val file = appFile(path)
         if (file == null) {
             call.reject("The image must be a file in the app's cache or files directory")
@@ -57,13 +52,7 @@ class TemplateWallpaperPlugin : Plugin() {
                     return@execute
                 }
                 val manager = WallpaperManager.getInstance(context)
-                val result = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.N) {
-                    manager.setBitmap(bitmap, null, true, flag)
-                } else {
-                    // Before Android 7.0 only the system wallpaper exists and no id is returned.
-                    manager.setBitmap(bitmap)
-                    1
-                }
+                val result = manager.setBitmap(bitmap, null, true, flag)
                 bitmap.recycle()
                 val answer = JSObject()
                 answer.put("result", result)
