@@ -15,5 +15,7 @@ export default defineConfig({
     restoreMocks: true,
     // Property tests and the server's storage test run hundreds of cases; 5 s is too tight on a busy machine.
     testTimeout: 20_000,
+    // A component test's first import of the toolkit takes seconds on a loaded machine.
+    hookTimeout: 20_000,
   },
 });
