@@ -3,7 +3,13 @@ import { defineConfig } from 'vite';
 import { chosenInstance } from './src/instances/index';
 import { firstScreenShellPlugin } from './tools/first-screen';
 import { configuredIcons } from './tools/icon-glyphs';
-import { instanceAssets, instanceDir, instanceFonts, instanceHtml } from './tools/instance-build';
+import {
+  instanceAssets,
+  instanceContrast,
+  instanceDir,
+  instanceFonts,
+  instanceHtml,
+} from './tools/instance-build';
 import { instanceConfig } from './tools/instance-config';
 import { nativeBuildCheck } from './tools/native-build';
 import { sourceMapsBesideBuild } from './tools/source-maps';
@@ -25,6 +31,7 @@ export default defineConfig(({ mode }) => ({
     // The first screen drawn in plain HTML, so it shows before any script has run.
     firstScreenShellPlugin(instanceConfig(process.env)),
     instanceFonts(instance, instanceConfig(process.env)),
+    instanceContrast(instance, instanceConfig(process.env)),
     sourceMapsBesideBuild(),
     nativeBuildCheck(),
   ],

@@ -11,6 +11,7 @@ import type { Instance } from '../src/core/instance';
 import { readSettings } from '../src/core/settings';
 import { cssColor } from '../src/core/themes';
 import { TEMPLATE_FONT_FAMILIES } from '../src/ui/fonts';
+import { contrastReport } from '../src/ui/theme-contrast';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
 
@@ -102,4 +103,19 @@ export function fontProblems(instance: Instance, config: AppConfig): string[] {
     );
   }
   return problems;
+}
+
+/**
+ * Lists, as build warnings, every text or icon colour pair of the configuration's themes that
+ * stays below its contrast ratio as drawn (a dark scheme's raised paper included), so an
+ * instance author sees what the configured colours cannot reach.
+ */
+export function instanceContrast(instance: Instance, config: AppConfig): Plugin {
+  return {
+    name: 'instance-contrast',
+    buildStart() {
+      const { failing, notAllowed } = contrastReport(config);
+      for (const line of [...failing, ...notAllowed]) this.warn(`${instance.name}: contrast: ${line}`);
+    },
+  };
 }

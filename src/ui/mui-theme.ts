@@ -5,6 +5,7 @@ import {
   emphasize,
   getContrastRatio,
   getLuminance,
+  getOverlayAlpha,
   lighten,
   type Theme,
 } from '@mui/material/styles';
@@ -92,21 +93,44 @@ export function readableOn(color: string, background: string, need: number): str
   return shift(color, 1);
 }
 
+/** The toolkit's elevations of the surfaces that carry text. */
+export const ELEVATION = { dialog: 24, menu: 8, snackBar: 6 } as const;
+
+/**
+ * The colour a surface of `color` is drawn in at `elevation`: on a dark scheme the toolkit
+ * lays a white overlay over raised paper (the more raised, the lighter), so text on a
+ * dialog must read on that lighter colour, not on the configured one.
+ */
+export function drawnSurface(
+  color: string,
+  brightness: ThemeConfig['brightness'],
+  elevation: number,
+): string {
+  return brightness === 'dark' ? lighten(color, getOverlayAlpha(elevation)) : color;
+}
+
 /**
  * Colours of a snack bar: MUI's own background (the page background, strongly
  * emphasised), its text in whichever of the scheme's surface and on-surface
- * colours reads best on it, and its action in the primary colour made to read on it.
+ * colours reads best on it as drawn, and its action in the primary colour made to read on it.
+ * `background` is the colour set; `drawn` is what shows once the elevation overlay is on it.
  */
-export function snackBarColours(theme: ThemeConfig): { background: string; text: string; action: string } {
+export function snackBarColours(theme: ThemeConfig): {
+  background: string;
+  drawn: string;
+  text: string;
+  action: string;
+} {
   const s = theme.colorScheme;
   const background = emphasize(cssColor(theme.scaffoldBackgroundColor), 0.8);
-  const text = mostContrasting(background, [
+  const drawn = drawnSurface(background, theme.brightness, ELEVATION.snackBar);
+  const text = mostContrasting(drawn, [
     cssColor(s.onSurface),
     cssColor(s.surface),
     cssColor(s.onBackground),
     cssColor(s.background),
   ]);
-  return { background, text, action: readableOn(cssColor(s.primary), background, 4.5) };
+  return { background, drawn, text, action: readableOn(cssColor(s.primary), drawn, 4.5) };
 }
 
 const muiCache = new WeakMap<ThemeConfig, Theme>();
@@ -179,7 +203,11 @@ export function toMuiTheme(theme: ThemeConfig): Theme {
         styleOverrides: {
           root: {
             '& .MuiButton-text.MuiButton-colorPrimary': {
-              color: readableOn(cssColor(scheme.primary), cssColor(theme.dialogBackgroundColor), 4.5),
+              color: readableOn(
+                cssColor(scheme.primary),
+                drawnSurface(cssColor(theme.dialogBackgroundColor), theme.brightness, ELEVATION.dialog),
+                4.5,
+              ),
             },
           },
         },
