@@ -3,11 +3,7 @@
 // printed against the targets. A static page with the first screen's background, tiles and title
 // (made here from the same configuration) is loaded in the same runs, as the yardstick for the
 // first paint. It is a benchmark, not a test: nothing here passes or fails on a threshold.
-//
-//   node tools/bench.mjs [--runs 5] [--cpu 4] [--baseline DIR] [--only static,first,journey]
-//
-// --baseline DIR measures a second build (say an older dist/) in the same runs, interleaved with
-// this one, so the two can be compared on a shared, noisy machine.
+// `node tools/bench.mjs --help` lists the options.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -18,21 +14,79 @@ import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { preview } from 'vite';
 
-const { values } = parseArgs({
-  options: {
-    runs: { type: 'string', default: '5' },
-    cpu: { type: 'string', default: '4' },
-    baseline: { type: 'string' },
-    only: { type: 'string', default: 'static,first,journey' },
-    explain: { type: 'boolean', default: false },
-  },
-});
-const RUNS = Number(values.runs);
-const CPU_RATE = Number(values.cpu);
-const ONLY = new Set(values.only.split(','));
-if (!Number.isInteger(RUNS) || RUNS < 1)
-  throw new Error(`--runs must be a positive whole number, not ${values.runs}`);
-if (!(CPU_RATE >= 1)) throw new Error(`--cpu must be 1 or more, not ${values.cpu}`);
+const STEPS = ['static', 'first', 'journey'];
+
+const USAGE = `Usage: node tools/bench.mjs [options]
+       npm run bench -- [options]      (builds dist/ first)
+
+Times the build in dist/ in a phone-sized Chromium (360x640 at device pixel ratio 3, touch),
+cold, several runs over, and prints each step's median and range against its target.
+
+Options:
+  --runs N          cold runs of each build (default 5)
+  --cpu RATE        how many times slower the CPU runs, 1 for full speed (default 4)
+  --baseline DIR    also measure the build in DIR (say an older dist/), interleaved with
+                    dist/ in the same runs, so the two compare on a shared, noisy machine
+  --only STEPS      the steps to measure, comma-separated (default static,first,journey):
+                      static   the static first-screen page, the yardstick for the first paint
+                      first    the app's first screen: paints, JavaScript loaded, first drawing
+                      journey  gallery, grid scroll, viewer, swipes, crop and wallpaper
+  --explain         also print, per run, the largest-paint entries, the scripts counted in the
+                    JavaScript row and what the longest traced tasks spent their time on
+  -h, --help        print this help and exit
+
+Environment:
+  CHROMIUM_PATH     the browser to run (default /usr/bin/chromium)
+  APP_INSTANCE      the instance dist/ was built for (default velmora)
+`;
+
+/** A mistake in the command line: told in one line, with no stack. */
+class UsageError extends Error {}
+
+function readOptions(args) {
+  let parsed;
+  try {
+    parsed = parseArgs({
+      args,
+      options: {
+        runs: { type: 'string', default: '5' },
+        cpu: { type: 'string', default: '4' },
+        baseline: { type: 'string' },
+        only: { type: 'string', default: STEPS.join(',') },
+        explain: { type: 'boolean', default: false },
+        help: { type: 'boolean', short: 'h', default: false },
+      },
+    }).values;
+  } catch (error) {
+    throw new UsageError(error instanceof Error ? error.message : String(error));
+  }
+  const runs = Number(parsed.runs);
+  const cpu = Number(parsed.cpu);
+  const only = parsed.only.split(',').filter((step) => step !== '');
+  if (!Number.isInteger(runs) || runs < 1)
+    throw new UsageError(`--runs must be a positive whole number, not ${parsed.runs}`);
+  if (!(cpu >= 1)) throw new UsageError(`--cpu must be 1 or more, not ${parsed.cpu}`);
+  const unknown = only.filter((step) => !STEPS.includes(step));
+  if (only.length === 0 || unknown.length > 0)
+    throw new UsageError(`--only takes ${STEPS.join(', ')}, not ${unknown.join(',') || 'nothing'}`);
+  return { ...parsed, runs, cpu, only: new Set(only) };
+}
+
+let values;
+try {
+  values = readOptions(process.argv.slice(2));
+} catch (error) {
+  if (!(error instanceof UsageError)) throw error;
+  process.stderr.write(`bench: ${error.message}\nRun node tools/bench.mjs --help for the options.\n`);
+  process.exit(2);
+}
+if (values.help) {
+  process.stdout.write(USAGE);
+  process.exit(0);
+}
+const RUNS = values.runs;
+const CPU_RATE = values.cpu;
+const ONLY = values.only;
 
 const VIEWPORT = { width: 360, height: 640 };
 const DPR = 3;
