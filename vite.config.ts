@@ -1,18 +1,18 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { chosenInstance } from './src/instances/index';
-import { firstScreenShellPlugin } from './tools/first-screen';
-import { configuredIcons } from './tools/icon-glyphs';
+import { chosenInstance } from './src/instances/index.ts';
+import { firstScreenShellPlugin } from './tools/first-screen.ts';
+import { configuredIcons } from './tools/icon-glyphs.ts';
 import {
   instanceAssets,
   instanceContrast,
   instanceDir,
   instanceFonts,
   instanceHtml,
-} from './tools/instance-build';
-import { instanceConfig } from './tools/instance-config';
-import { nativeBuildCheck } from './tools/native-build';
-import { sourceMapsBesideBuild } from './tools/source-maps';
+} from './tools/instance-build.ts';
+import { instanceConfig } from './tools/instance-config.ts';
+import { nativeBuildCheck } from './tools/native-build.ts';
+import { sourceMapsBesideBuild } from './tools/source-maps.ts';
 
 // APP_INSTANCE picks the instance to build (src/instances/<name>/, Velmora by
 // default). Its pictures live in its assets/ folder, served from the web root,

@@ -1,9 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { chosenInstance } from './src/instances/index';
-import { configuredIcons } from './tools/icon-glyphs';
-import { instanceDir } from './tools/instance-build';
-import { instanceConfig } from './tools/instance-config';
+import { chosenInstance } from './src/instances/index.ts';
+import { configuredIcons } from './tools/icon-glyphs.ts';
+import { instanceDir } from './tools/instance-build.ts';
+import { instanceConfig } from './tools/instance-config.ts';
 
 export default defineConfig({
   plugins: [react(), configuredIcons(instanceConfig(process.env))],

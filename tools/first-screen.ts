@@ -9,10 +9,10 @@ import type {
   ScreenConfig,
   TextStyleConfig,
   ThemeConfig,
-} from '../src/core/config-types';
-import { cssColor } from '../src/core/themes';
-import { packStaggered } from '../src/navigation/staggered-grid';
-import { fontFamilyCss } from '../src/ui/fonts';
+} from '../src/core/config-types.ts';
+import { cssColor } from '../src/core/themes.ts';
+import { packStaggered } from '../src/navigation/staggered-grid.ts';
+import { fontFamilyCss } from '../src/ui/fonts.ts';
 
 /** The app bar of every screen is this tall below the status bar, unless the screen sets its own. */
 const TOOLBAR_HEIGHT = 56;

@@ -9,8 +9,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
-import type { AppConfig, IconGlyph } from '../src/core/config-types';
-import { MATERIAL_CODE_POINTS, svgIconName } from '../src/ui/material-code-points';
+import type { AppConfig, IconGlyph } from '../src/core/config-types.ts';
+import { MATERIAL_CODE_POINTS, svgIconName } from '../src/ui/material-code-points.ts';
 
 const MODULE_ID = 'virtual:configured-icons';
 const RESOLVED_ID = `\0${MODULE_ID}`;

@@ -6,12 +6,12 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
-import type { AppConfig, TextStyleConfig, ThemeConfig } from '../src/core/config-types';
-import type { Instance } from '../src/core/instance';
-import { readSettings } from '../src/core/settings';
-import { cssColor } from '../src/core/themes';
-import { TEMPLATE_FONT_FAMILIES } from '../src/ui/fonts';
-import { contrastReport } from '../src/ui/theme-contrast';
+import type { AppConfig, TextStyleConfig, ThemeConfig } from '../src/core/config-types.ts';
+import type { Instance } from '../src/core/instance.ts';
+import { readSettings } from '../src/core/settings.ts';
+import { cssColor } from '../src/core/themes.ts';
+import { TEMPLATE_FONT_FAMILIES } from '../src/ui/fonts.ts';
+import { contrastReport } from '../src/ui/theme-contrast.ts';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
 

@@ -1,8 +1,8 @@
 // The configuration of the instance APP_INSTANCE picks, as the app builds it: the one place the
 // bench and the first-screen shell take it from.
-import type { AppConfig } from '../src/core/config-types';
-import { readSettings } from '../src/core/settings';
-import { chosenInstance } from '../src/instances/index';
+import type { AppConfig } from '../src/core/config-types.ts';
+import { readSettings } from '../src/core/settings.ts';
+import { chosenInstance } from '../src/instances/index.ts';
 
 export function instanceConfig(env: Readonly<Record<string, string | undefined>> = process.env): AppConfig {
   const instance = chosenInstance(env);

@@ -8,8 +8,8 @@ import type {
   TextStyleConfig,
   TextThemeConfig,
   ThemeConfig,
-} from './config-types';
-import { TEXT_SLOTS } from './config-types';
+} from './config-types.ts';
+import { TEXT_SLOTS } from './config-types.ts';
 
 const SLOT_SIZES = [96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10] as const;
 

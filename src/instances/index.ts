@@ -1,9 +1,9 @@
 // Every instance in the repository, for the build tools (Vite's configuration,
 // Capacitor's, the asset and icon generators). The app itself imports only the
 // chosen one, through the "@instance" alias, so its bundle carries no other.
-import type { Instance } from '../core/instance';
-import { instance as nocturne } from './nocturne/index';
-import { instance as velmora } from './velmora/index';
+import type { Instance } from '../core/instance.ts';
+import { instance as nocturne } from './nocturne/index.ts';
+import { instance as velmora } from './velmora/index.ts';
 
 export const INSTANCES: Readonly<Record<string, Instance>> = { velmora, nocturne };
 

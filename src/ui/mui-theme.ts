@@ -9,10 +9,10 @@ import {
   lighten,
   type Theme,
 } from '@mui/material/styles';
-import type { TextSlot, TextStyleConfig, TextThemeConfig, ThemeConfig } from '../core/config-types';
-import { TEXT_SLOTS } from '../core/config-types';
-import { cssColor } from '../core/themes';
-import { fontFamilyCss } from './fonts';
+import type { TextSlot, TextStyleConfig, TextThemeConfig, ThemeConfig } from '../core/config-types.ts';
+import { TEXT_SLOTS } from '../core/config-types.ts';
+import { cssColor } from '../core/themes.ts';
+import { fontFamilyCss } from './fonts.ts';
 
 export interface TextCss {
   fontFamily: string;

@@ -1,4 +1,4 @@
-import { aboutLinks, NO_LISTS, settingsParts } from '../../core/config-parts';
+import { aboutLinks, NO_LISTS, settingsParts } from '../../core/config-parts.ts';
 import type {
   AboutScreenConfig,
   AppConfig,
@@ -12,10 +12,10 @@ import type {
   ScreenEntry,
   ScreenTile,
   ThemeConfig,
-} from '../../core/config-types';
-import type { BuildSettings } from '../../core/settings';
-import { baseTextTheme, deriveTheme, textStyle } from '../../core/themes';
-import { PRIVACY_POLICY } from './privacy-policy';
+} from '../../core/config-types.ts';
+import type { BuildSettings } from '../../core/settings.ts';
+import { baseTextTheme, deriveTheme, textStyle } from '../../core/themes.ts';
+import { PRIVACY_POLICY } from './privacy-policy.ts';
 
 // Nocturne: night-sky pictures on a dark scheme. Chosen to differ from Velmora
 // wherever the template has a choice: drawer navigation, four dashboard tiles

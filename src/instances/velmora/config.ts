@@ -1,4 +1,4 @@
-import { aboutLinks, NO_LISTS, settingsParts } from '../../core/config-parts';
+import { aboutLinks, NO_LISTS, settingsParts } from '../../core/config-parts.ts';
 import type {
   AboutScreenConfig,
   AppConfig,
@@ -10,11 +10,11 @@ import type {
   Picture,
   ScreenEntry,
   ScreenTile,
-} from '../../core/config-types';
-import type { BuildSettings } from '../../core/settings';
-import { textStyle } from '../../core/themes';
-import { PRIVACY_POLICY } from './privacy-policy';
-import { buildThemes } from './themes';
+} from '../../core/config-types.ts';
+import type { BuildSettings } from '../../core/settings.ts';
+import { textStyle } from '../../core/themes.ts';
+import { PRIVACY_POLICY } from './privacy-policy.ts';
+import { buildThemes } from './themes.ts';
 
 // Velmora's configuration. Everything below is data; the template reads it.
 

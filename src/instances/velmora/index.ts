@@ -1,6 +1,6 @@
-import type { Instance } from '../../core/instance';
-import { TEMPLATE_DEFAULTS } from '../../core/settings';
-import { buildConfig } from './config';
+import type { Instance } from '../../core/instance.ts';
+import { TEMPLATE_DEFAULTS } from '../../core/settings.ts';
+import { buildConfig } from './config.ts';
 
 export const instance: Instance = {
   name: 'velmora',

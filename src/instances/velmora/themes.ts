@@ -1,5 +1,5 @@
-import type { ColorSchemeConfig, ShapeConfig, ThemeConfig } from '../../core/config-types';
-import { baseTextTheme, deriveTheme, textStyle, withOpacity } from '../../core/themes';
+import type { ColorSchemeConfig, ShapeConfig, ThemeConfig } from '../../core/config-types.ts';
+import { baseTextTheme, deriveTheme, textStyle, withOpacity } from '../../core/themes.ts';
 
 // Velmora's given styles: card shapes, the translucent app bar with its large
 // white icons and the Lato title, recoloured to the scheme by the template.
