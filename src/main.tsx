@@ -2,6 +2,7 @@ import './ui/fonts.css';
 import '@instance/fonts.css';
 import './ui/global.css';
 import { instance } from '@instance';
+import { bootApp } from './app/boot';
 import { composeApp } from './app/compose';
 import type { AppConfig } from './core/config-types';
 import { readSettings } from './core/settings';
@@ -20,7 +21,12 @@ async function configuration(testConfig: string | null): Promise<AppConfig> {
 
 const container = document.getElementById('root');
 if (!container) throw new Error('missing #root');
-void createPlatform().then(async (platform) => {
-  const testConfig = platform.env.mode === 'native' ? null : platform.env.params.get('config');
-  return composeApp(await configuration(testConfig), platform, container);
-});
+void bootApp(
+  container,
+  async () => {
+    const platform = await createPlatform();
+    const testConfig = platform.env.mode === 'native' ? null : platform.env.params.get('config');
+    return { platform, config: await configuration(testConfig) };
+  },
+  ({ platform, config }) => composeApp(config, platform, container),
+);

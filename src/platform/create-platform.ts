@@ -11,7 +11,7 @@ async function browserBuildPlatform(env: PlatformEnvironment): Promise<Platform>
 }
 
 /** The native build (`npm run build:native`) runs only inside the Android and iOS shells. */
-async function nativeBuildPlatform(env: PlatformEnvironment): Promise<Platform> {
+export async function nativeBuildPlatform(env: PlatformEnvironment): Promise<Platform> {
   if (env.mode !== 'native')
     throw new Error('This build runs in the Android and iOS apps only (npm run build for the web)');
   return (await import('./native-platform')).nativePlatform(env);

@@ -1,0 +1,27 @@
+// @vitest-environment jsdom
+import { expect, it, vi } from 'vitest';
+
+// The native build's platform, in a browser page: it refuses to start there.
+vi.mock('./platform/create-platform', async (importOriginal) => {
+  const { nativeBuildPlatform } = await importOriginal<typeof import('./platform/create-platform')>();
+  return {
+    createPlatform: () => nativeBuildPlatform({ kind: 'web', mode: 'web', params: new URLSearchParams() }),
+  };
+});
+
+// What would start the app: never reached here.
+const { composeApp } = vi.hoisted(() => ({ composeApp: vi.fn() }));
+vi.mock('./app/compose', () => ({ composeApp }));
+
+it('shows why the native build does not start in a browser in place of the first-screen shell', async () => {
+  document.body.innerHTML =
+    '<div id="root"><div class="shell" aria-hidden="true"><p class="shell-title">Velmora</p></div></div>';
+  const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+  await import('./main');
+  const root = document.getElementById('root')!;
+  const text = 'This build runs in the Android and iOS apps only (npm run build for the web)';
+  await vi.waitFor(() => expect(root.querySelector('[role="alert"]')?.textContent).toBe(text));
+  expect(root.querySelector('.shell')).toBeNull();
+  expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: text }));
+  expect(composeApp).not.toHaveBeenCalled();
+});
