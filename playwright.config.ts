@@ -1,16 +1,17 @@
 import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
+import { INSTANCE_PORTS } from './tests/e2e/instances';
 
 // Browser journeys: the production build served by `vite preview`, the development reporting
 // server it points at, and Debian's Chromium in a phone-sized touch context.
 
 // Beside `npm start` (4173) without taking its port.
-const APP_PORT = 4174;
+const APP_PORT = INSTANCE_PORTS.velmora;
 const REPORTING_PORT = 8787;
 // APP_DIST serves another build folder (one made while dist/ is being rebuilt elsewhere).
 const DIST = process.env.APP_DIST ?? 'dist';
 // The second instance, built by `npm run build:nocturne`, on a port of its own.
-const NOCTURNE_PORT = 4175;
+const NOCTURNE_PORT = INSTANCE_PORTS.nocturne;
 const NOCTURNE_DIST = process.env.NOCTURNE_DIST ?? 'dist-nocturne';
 
 function chromiumPath(): string {

@@ -11,8 +11,10 @@ import type {
   ThemeConfig,
 } from '../src/core/config-types.ts';
 import { cssColor } from '../src/core/themes.ts';
+import { leadingButton } from '../src/navigation/app-bar-actions.ts';
 import { packStaggered } from '../src/navigation/staggered-grid.ts';
 import { fontFamilyCss } from '../src/ui/fonts.ts';
+import { LEADING_WIDTH, TITLE_SPACING } from '../src/ui/toolbar-metrics.ts';
 
 /** The app bar of every screen is this tall below the status bar, unless the screen sets its own. */
 const TOOLBAR_HEIGHT = 56;
@@ -63,6 +65,8 @@ export function firstScreenShell(config: AppConfig, base = './'): FirstScreenShe
   const theme: ThemeConfig = screen.theme ?? config.theme;
   const bar = theme.appBarTheme;
   const images: string[] = [];
+  // The first screen has nothing to go back to, but a drawer's menu button stands before the title.
+  const titleStart = leadingButton(screen.navigationKind, false) === 'none' ? 0 : LEADING_WIDTH;
   const css: string[] = [
     `.shell{position:fixed;inset:0;overflow:hidden;display:flex;flex-direction:column;` +
       `background-color:${cssColor(theme.scaffoldBackgroundColor)};` +
@@ -71,9 +75,10 @@ export function firstScreenShell(config: AppConfig, base = './'): FirstScreenShe
           'background-position:center;background-repeat:no-repeat;'
         : '') +
       '}',
-    `.shell-bar{flex:none;box-sizing:content-box;padding-top:env(safe-area-inset-top);display:flex;align-items:center;` +
+    '.shell-bar{flex:none;box-sizing:content-box;padding-top:env(safe-area-inset-top);' +
+      'padding-left:env(safe-area-inset-left);padding-right:env(safe-area-inset-right);display:flex;align-items:center;' +
       `background-color:${bar ? cssColor(bar.backgroundColor) : cssColor(theme.primaryColor)}}`,
-    `.shell-title{margin:0 0 0 16px;flex:1;overflow:hidden;white-space:nowrap;text-overflow:ellipsis;line-height:1.6;letter-spacing:0.0075em;` +
+    `.shell-title{margin:0 ${TITLE_SPACING}px 0 ${titleStart + TITLE_SPACING}px;flex:1;overflow:hidden;white-space:nowrap;text-overflow:ellipsis;line-height:1.6;letter-spacing:0.0075em;` +
       `${bar ? textRule(bar.titleStyle) : textRule(theme.textTheme.h6)}}`,
     '.shell-grid{position:relative}',
     '.shell-tile{box-sizing:border-box;position:absolute}',
@@ -137,14 +142,24 @@ export function firstScreenShell(config: AppConfig, base = './'): FirstScreenShe
       '.shell-banner{height:50px;border-top:1px solid #000;padding-bottom:env(safe-area-inset-bottom,0px)}',
     );
   }
-  css.push('.shell-foot{flex:none}', '.shell-strip{height:16px}');
-  // A strip with entries is left to the app; without any it is just its space.
-  const strip = screen.bottomNavigationItems.length === 0;
+  // The bottom strip: without entries just its space; with entries their room (the entries
+  // themselves are the app's): an icon over a caption line, within the strip's margins.
+  css.push(
+    '.shell-foot{flex:none}',
+    '.shell-strip{height:16px}',
+    '.shell-nav{margin:8px;padding:4px 0}',
+    '.shell-nav i{display:block;height:22px}',
+    `.shell-nav p{margin:0;line-height:1.66;letter-spacing:0.03333em;min-height:1.66em;${textRule(theme.textTheme.caption)}}`,
+  );
+  const strip =
+    screen.bottomNavigationItems.length === 0
+      ? '<div class="shell-strip"></div>'
+      : '<div class="shell-nav"><i></i><p></p></div>';
   const html =
     '<div class="shell" aria-hidden="true"><div class="shell-body">' +
     `<div class="shell-bar"><p class="shell-title"${timed(screen.title)}>${escapeHtml(screen.title)}</p></div>${body}</div>` +
     `<div class="shell-foot">${banner ? '<div class="shell-banner"></div>' : ''}` +
-    `${strip ? '<div class="shell-strip"></div>' : ''}</div></div>`;
+    `${strip}</div></div>`;
   return { css: css.join('\n'), html, images };
 }
 

@@ -5,13 +5,11 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { createContext, type ReactNode, useContext } from 'react';
 import type { PlatformKind } from '../platform/kind';
 import { Glyph, materialIcon } from './icon-glyph';
+import { LEADING_WIDTH, TITLE_SPACING } from './toolbar-metrics';
 
 const CLOSE_GLYPH = materialIcon(57706);
 const IOS_BACK_GLYPH = materialIcon(57491);
 
-/** The standard toolbar's metrics: the leading button's box, and the space on either side of the title. */
-const LEADING_WIDTH = 56;
-const TITLE_SPACING = 16;
 const DEFAULT_ICON_SIZE = 24;
 
 /** The platform the app runs on, for the platform's own back button. */
