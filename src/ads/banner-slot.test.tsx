@@ -74,7 +74,7 @@ function setUp(unitIds: readonly string[], options: { ads?: AdsPort; random?: ()
     placement = rect;
     for (const wake of wakes) wake();
   };
-  return { renderSlot, recorder, fakeAds, analytics, lines, frames, moveTo, wakes };
+  return { renderSlot, recorder, fakeAds, analytics, lines, frames, moveTo, wakes, bannerManager, network };
 }
 
 const slotSize = () => {
@@ -97,6 +97,15 @@ describe('banner slot', () => {
     frames.run(5);
     expect(slotSize()).toEqual(['0px', '0px']);
     expect(recorder.ops('ads')).toEqual([]);
+  });
+
+  it('takes up units that come after it was drawn (an answer to the consent form after the first screen)', () => {
+    const { renderSlot, recorder, bannerManager, network } = setUp([]);
+    renderSlot(screenWith({ showBanner: true, bannerPlacements: ['adMobBanner'] }));
+    expect(slotSize()).toEqual(['0px', '0px']);
+    act(() => bannerManager.addUnits([new BannerAdUnit({ unitId: 'late' }, network)]));
+    expect(slotSize()).toEqual(['320px', '50px']);
+    expect(recorder.of('ads', 'createBanner').map((c) => c.args.unitId)).toEqual(['late']);
   });
 
   it('holds a 320x50 banner for the unit, logged at each impression', () => {

@@ -3,6 +3,7 @@ import type { ScreenConfig } from '../core/config-types';
 import { type AdsPort, BANNER_HEIGHT, BANNER_WIDTH, type ScreenRect } from '../platform/ads/port';
 import type { Analytics } from '../telemetry/analytics-service';
 import type { LogSink } from '../ui/logger';
+import { useHolderState } from '../ui/use-state-holder';
 import type { BannerAdUnit } from './ad-units';
 import type { BannerManager } from './banner-manager';
 import {
@@ -103,10 +104,12 @@ function BannerContent({
   readonly placements: readonly string[];
   readonly deps: BannerSlotServices;
 }) {
+  const revision = useHolderState(deps.bannerManager.revision);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new revision means new units to choose from
   const unit = useMemo(() => {
     const eligible = placements.includes(BANNER_PLACEMENT) ? deps.bannerManager.units : [];
     return shuffled(eligible, deps.random)[0] ?? null;
-  }, [placements, deps]);
+  }, [placements, deps, revision]);
   return unit === null ? EMPTY : <Banner unit={unit} deps={deps} />;
 }
 

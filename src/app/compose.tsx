@@ -35,6 +35,10 @@ export async function composeApp(
     analytics,
     navigator,
     screenViews: { ...views.screenViews, dashboard: DashboardScreen, about: AboutScreen },
+    privacyOptions: {
+      required: services.adConsent.privacyOptionsRequired,
+      open: () => services.adConsent.openPrivacyOptions(),
+    },
     BannerSlot: views.BannerSlot,
     useScreenSearch: views.useScreenSearch,
     afterScreenFrame: views.afterScreenFrame,

@@ -1,3 +1,4 @@
+import { AdConsent } from '../ads/ad-consent';
 import { AdNetwork } from '../ads/ad-network';
 import { BannerAdUnit, InterstitialAdUnit } from '../ads/ad-units';
 import { BannerManager } from '../ads/banner-manager';
@@ -39,6 +40,9 @@ export interface Services {
   readonly imageRetry: ImageRetry;
   /** Where the services' diagnostic lines go. */
   readonly logger: Logger;
+  /** The ad network's start, which every ad unit shares. */
+  readonly adNetwork: AdNetwork;
+  readonly adConsent: AdConsent;
   readonly bannerManager: BannerManager;
   readonly otherAdManager: OtherAdManager;
   readonly rating: RatingPrompt;
@@ -81,6 +85,8 @@ export function createServices(config: AppConfig, platform: Platform): Services 
     notices,
     imageRetry: new ImageRetry(),
     logger,
+    adNetwork: network,
+    adConsent: new AdConsent(platform.ads, logger.info),
     bannerManager: new BannerManager(),
     otherAdManager: new OtherAdManager(),
     rating: new RatingPrompt({

@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BannerManager } from '../ads/banner-manager';
 import { InterstitialManager } from '../ads/interstitial-manager';
 import type { AppConfig } from '../core/config-types';
 import { buildFixtureConfig, FIXTURE_SETTINGS } from '../core/fixture-config';
+import type { ConsentInfo } from '../platform/ads/port';
+import { systemClock } from '../platform/clock';
 import { createFakePlatform, type FakePlatformOptions } from '../platform/fake-platform';
 import { AnalyticsParticipant } from '../telemetry/analytics-participant';
 import { createServices } from './services';
@@ -54,6 +56,7 @@ describe('start-up sequence', () => {
       'crash.init',
       'http.get', // the reporting client's first ping
       'device.androidApiLevel',
+      'ads.requestConsentInfo', // no consent rules apply: nothing else changes
       'ads.initialize', // once, through the first unit
       'ads.loadInterstitial',
       'preferences.read', // the analytics participant's flag
@@ -130,5 +133,129 @@ describe('start-up sequence', () => {
     expect(tagActivity({ tags: { a: '1' } }, 'Gallery')).toEqual({ tags: { a: '1', activity: 'Gallery' } });
     expect(tagActivity({}, 'Gallery')).toEqual({ tags: { activity: 'Gallery' } });
     expect(tagActivity({ tags: { a: '1' } }, { originalException: 1 })).toEqual({ tags: { a: '1' } });
+  });
+});
+
+describe('ad consent at start-up', () => {
+  const due: ConsentInfo = {
+    status: 'required',
+    canRequestAds: false,
+    formAvailable: true,
+    privacyOptionsRequired: true,
+    nonPersonalisedOnly: false,
+  };
+  const consented: ConsentInfo = { ...due, status: 'obtained', canRequestAds: true };
+
+  /** Start-up against a consent form that the test answers, on the fake timers. */
+  function withForm(kind: 'android' | 'ios') {
+    vi.useFakeTimers();
+    const h = harness({ kind, clock: systemClock });
+    h.platform.ads.consentInfo = async () => due;
+    let answer: (info: ConsentInfo) => void = () => {};
+    h.platform.ads.formAnswer = () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      });
+    const started = h.run();
+    return { ...h, started, answer: (info: ConsentInfo) => answer(info) };
+  }
+  const adSteps = (steps: string[]) =>
+    steps.filter((s) => /^(ads|tracking)\./.test(s) || s === 'app.attachRootView');
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    {
+      kind: 'ios' as const,
+      info: consented,
+      steps: [
+        'ads.requestConsentInfo',
+        'ads.showConsentForm',
+        'tracking.requestAuthorization', // only once the consent form is answered
+        'ads.initialize',
+        'ads.loadInterstitial',
+        'app.attachRootView',
+      ],
+    },
+    {
+      kind: 'android' as const,
+      info: { ...consented, nonPersonalisedOnly: true },
+      steps: [
+        'ads.requestConsentInfo',
+        'ads.showConsentForm',
+        'ads.setNonPersonalisedAds', // before the first request
+        'ads.initialize',
+        'ads.loadInterstitial',
+        'app.attachRootView',
+      ],
+    },
+    {
+      kind: 'ios' as const,
+      info: due, // still no consent: no ad is requested at all
+      steps: [
+        'ads.requestConsentInfo',
+        'ads.showConsentForm',
+        'tracking.requestAuthorization',
+        'app.attachRootView',
+      ],
+    },
+  ])('on $kind, asks first and requests only what the answer allows', async ({ kind, info, steps }) => {
+    const h = withForm(kind);
+    await vi.advanceTimersByTimeAsync(1000);
+    h.answer(info);
+    const { participants } = await h.started;
+    expect(adSteps(h.steps())).toEqual(steps);
+    expect(participants).toEqual(
+      info.canRequestAds ? ['interstitial', 'banner', 'analytics'] : ['analytics'],
+    );
+    expect(h.services.bannerManager.units).toHaveLength(info.canRequestAds ? 1 : 0);
+  });
+
+  it('holds the first screen no longer than the network start bound, and sets up the ads once answered', async () => {
+    const h = withForm('ios');
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(h.steps()).not.toContain('app.attachRootView');
+    await vi.advanceTimersByTimeAsync(1);
+    const { participants, result } = await h.started;
+    expect(adSteps(h.steps())).toEqual([
+      'ads.requestConsentInfo',
+      'ads.showConsentForm',
+      'app.attachRootView',
+    ]);
+    // The managers keep their place before analytics; their units come with the answer.
+    expect(participants).toEqual(['interstitial', 'banner', 'analytics']);
+    expect(result.interstitialManager?.delay).toBe(30000);
+    expect(h.services.bannerManager.units).toEqual([]);
+
+    await vi.advanceTimersByTimeAsync(10_000);
+    h.answer(consented);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(adSteps(h.steps()).slice(3)).toEqual([
+      'tracking.requestAuthorization',
+      'ads.initialize',
+      'ads.loadInterstitial',
+    ]);
+    expect(h.services.bannerManager.units.map((u) => u.owner)).toEqual([h.services.bannerManager]);
+    expect(result.interstitialManager?.units).toHaveLength(1);
+    // Registered once, before the answer.
+    expect(h.services.coordinator.participantList).toHaveLength(3);
+  });
+
+  it('gives the network start only what the consent step left of the bound', async () => {
+    const h = withForm('android');
+    const lines: string[] = [];
+    h.platform.ads.initialize = () => new Promise(() => {});
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    await vi.advanceTimersByTimeAsync(2000);
+    h.answer(consented);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(h.steps()).not.toContain('app.attachRootView');
+    await vi.advanceTimersByTimeAsync(1);
+    await h.started;
+    expect(h.steps()).toContain('app.attachRootView');
+    expect(lines.filter((l) => l.includes(':::Admob initialize timeout:::'))).toHaveLength(1);
   });
 });

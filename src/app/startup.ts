@@ -1,3 +1,4 @@
+import type { ConsentDecision } from '../ads/ad-consent';
 import type { AdUnit } from '../ads/ad-units';
 import type { InterstitialManager } from '../ads/interstitial-manager';
 import type { AppConfig } from '../core/config-types';
@@ -66,44 +67,65 @@ export async function startApp(
       const level = await platform.device.androidApiLevel();
       if (level < 20) return;
     }
-    const anyUnits =
-      config.otherAdUnits.length > 0 ||
-      config.bannerAdUnits.length > 0 ||
-      config.interstitialAdUnits.length > 0;
-    // Tracking: the answer does not matter; asking is what the platform requires.
-    if (platform.env.kind === 'ios' && anyUnits) await platform.tracking.requestAuthorization();
-    // The ad units; the network is started through the first unit that can.
+    // The ad units.
     const others = config.otherAdUnits.map((c) => services.otherUnit(c));
     const banners = config.bannerAdUnits.map((c) => services.bannerUnit(c));
     const interstitials = config.interstitialAdUnits.map((c) => services.interstitialUnit(c));
     const combined: AdUnit[] = [...others, ...banners, ...interstitials];
-    combined[0]?.prepare();
-    for (const unit of combined) {
-      if (await unit.initNetwork()) break;
-    }
-    // The other ad units.
-    if (others.length > 0) {
-      const otherManager = services.otherAdManager;
-      otherManager.addUnits(others);
-      otherManager.startUnits();
-    }
-    // Interstitials.
-    if (interstitials.length > 0) {
-      manager.addUnits(interstitials);
+    // No units, nothing to consent to and nothing to ask the tracking question for.
+    if (combined.length === 0) return;
+
+    const bannerManager = services.bannerManager;
+    const joinInterstitials = (): void => {
       coordinator.addParticipant(manager);
       manager.delay = config.interstitialDelay;
-      for (const unit of interstitials) {
-        unit.owner = manager;
-        manager.load(unit);
+    };
+
+    const startAds = async (consent: ConsentDecision, joined: boolean): Promise<void> => {
+      // Tracking: the answer does not matter; asking is what the platform requires, after consent.
+      if (platform.env.kind === 'ios') await platform.tracking.requestAuthorization();
+      if (!consent.requestAds) return;
+      // The network is started through the first unit that can.
+      combined[0]?.prepare();
+      for (const unit of combined) {
+        if (await unit.initNetwork()) break;
       }
+      // The other ad units.
+      if (others.length > 0) {
+        const otherManager = services.otherAdManager;
+        otherManager.addUnits(others);
+        otherManager.startUnits();
+      }
+      // Interstitials.
+      if (interstitials.length > 0) {
+        manager.addUnits(interstitials);
+        if (!joined) joinInterstitials();
+        for (const unit of interstitials) {
+          unit.owner = manager;
+          manager.load(unit);
+        }
+      }
+      // Banners.
+      if (banners.length > 0) {
+        bannerManager.addUnits(banners);
+        if (!joined) coordinator.addParticipant(bannerManager);
+        for (const unit of banners) unit.owner = bannerManager;
+      }
+    };
+
+    // Consent comes first: the answer decides which ads may be requested, and on iOS the
+    // tracking request must follow it. The first screen waits for it only within the ad
+    // network's start bound; past that the set-up goes on in the background when it comes.
+    const answer = services.adConsent.settle();
+    const consent = await services.adNetwork.awaitConsent(answer);
+    if (consent === undefined) {
+      // Joined now, so the navigation participants keep their order; the units follow.
+      if (interstitials.length > 0) joinInterstitials();
+      if (banners.length > 0) coordinator.addParticipant(bannerManager);
+      void answer.then((late) => startAds(late, true)).catch(capture);
+      return;
     }
-    // Banners.
-    if (banners.length > 0) {
-      const bannerManager = services.bannerManager;
-      bannerManager.addUnits(banners);
-      coordinator.addParticipant(bannerManager);
-      for (const unit of banners) unit.owner = bannerManager;
-    }
+    await startAds(consent, false);
   };
 
   let appRunnerStarted = false;

@@ -6,6 +6,7 @@ import type { AboutScreenConfig } from '../core/config-types';
 import { buildFixtureConfig } from '../core/fixture-config';
 import { createFakePlatform } from '../platform/fake-platform';
 import { ERROR_NOTICE, NoticeCenter, NoticeCenterProvider } from '../ui/notices';
+import { ValueHolder } from '../ui/state-holder';
 import { AboutScreen } from './about-screen';
 import { type AppServices, AppServicesProvider } from './app-services';
 
@@ -18,18 +19,19 @@ vi.mock('./scaffold', () => ({
 const app = buildFixtureConfig();
 const about = app.screens.map((e) => e.config).find((c): c is AboutScreenConfig => c.kind === 'about')!;
 
-function openAbout(canLaunch: boolean) {
+function openAbout(canLaunch: boolean, privacyOptionsRequired = false) {
   const platform = createFakePlatform();
   platform.urlLauncher.canLaunchAnswer = canLaunch;
   const notices = new NoticeCenter();
+  const privacyOptions = { required: new ValueHolder(privacyOptionsRequired), open: vi.fn(async () => {}) };
   render(
-    <AppServicesProvider value={{ config: app, platform } as unknown as AppServices}>
+    <AppServicesProvider value={{ config: app, platform, privacyOptions } as unknown as AppServices}>
       <NoticeCenterProvider value={notices}>
         <AboutScreen config={about} />
       </NoticeCenterProvider>
     </AppServicesProvider>,
   );
-  return { platform, notices };
+  return { platform, notices, privacyOptions };
 }
 
 describe('about screen links', () => {
@@ -51,5 +53,25 @@ describe('about screen links', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Contact Developer' })));
     expect(platform.recorder.ops()).toContain('launch');
     expect(notices.current).toBeNull();
+  });
+});
+
+describe('about screen privacy options', () => {
+  const entry = () => screen.queryByRole('button', { name: 'Ad privacy options' });
+
+  it('offers the entry only while the consent SDK requires it, and opens the form from it', async () => {
+    const { privacyOptions } = openAbout(true);
+    expect(entry()).toBeNull();
+    act(() => privacyOptions.required.set(true));
+    await act(async () => fireEvent.click(entry()!));
+    expect(privacyOptions.open).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the person when the form cannot be shown, and reports it', async () => {
+    const { platform, notices, privacyOptions } = openAbout(true, true);
+    privacyOptions.open.mockRejectedValueOnce(new Error('no form'));
+    await act(async () => fireEvent.click(entry()!));
+    expect(notices.current?.message).toBe(ERROR_NOTICE);
+    expect(platform.crashReporter.captured.map(String)).toEqual(['Error: no form']);
   });
 });

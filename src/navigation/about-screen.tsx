@@ -5,6 +5,7 @@ import type { UrlLauncherPort } from '../platform/url-launcher/port';
 import { launchOptionsFor } from '../platform/url-launcher/port';
 import { textCss } from '../ui/mui-theme';
 import { useNotices } from '../ui/notices';
+import { useHolderState } from '../ui/use-state-holder';
 import { type ScreenViewProps, useAppServices } from './app-services';
 import { StandardScaffold, screenTheme } from './scaffold';
 
@@ -22,12 +23,14 @@ export function AboutScreen({ config }: ScreenViewProps<AboutScreenConfig>) {
   const onSurface = theme.colorScheme.onSurface;
   const text = (slot: TextSlot) => textCss({ ...theme.textTheme[slot], color: onSurface }, slot);
   const notices = useNotices();
+  const privacyOptionsRequired = useHolderState(services.privacyOptions.required);
+  const failed = (error: unknown) => {
+    // The person is told; the fault still reaches the crash reporter.
+    notices.showError();
+    services.platform.crashReporter.captureException(error);
+  };
   const open = (url: string) => {
-    openExternalLink(services.platform.urlLauncher, url).catch((error: unknown) => {
-      // The person is told; the fault still reaches the crash reporter.
-      notices.showError();
-      services.platform.crashReporter.captureException(error);
-    });
+    openExternalLink(services.platform.urlLauncher, url).catch(failed);
   };
   const gap = (h: number) => <Box sx={{ height: h, flex: 'none' }} />;
 
@@ -71,6 +74,20 @@ export function AboutScreen({ config }: ScreenViewProps<AboutScreenConfig>) {
           <Typography sx={{ ...text('body2'), whiteSpace: 'pre-wrap', mx: 2, alignSelf: 'stretch' }}>
             {config.privacyPolicy}
           </Typography>
+          {privacyOptionsRequired && (
+            <>
+              {gap(16)}
+              <Button
+                variant="text"
+                onClick={() => void services.privacyOptions.open().catch(failed)}
+                sx={{ textTransform: 'none' }}
+              >
+                <Typography sx={{ ...text('subtitle1'), textDecoration: 'underline' }}>
+                  Ad privacy options
+                </Typography>
+              </Button>
+            </>
+          )}
           {gap(32)}
           <Box sx={{ flex: 3 }} />
           <Box sx={{ flex: 1 }} />

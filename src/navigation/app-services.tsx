@@ -2,6 +2,7 @@ import { type ComponentType, createContext, type ReactNode, useContext } from 'r
 import type { AppConfig, ScreenConfig, ScreenKind } from '../core/config-types';
 import type { Platform } from '../platform/platform';
 import type { Analytics } from '../telemetry/analytics-service';
+import type { StateHolder } from '../ui/state-holder';
 import type { NavigationCoordinator } from './navigation-coordinator';
 import type { Navigator } from './navigator';
 
@@ -20,6 +21,13 @@ export interface ScreenViewProps<C extends ScreenConfig = ScreenConfig> {
   readonly config: C;
 }
 
+/** The ad network's privacy options, which the about screen offers while they are required. */
+export interface PrivacyOptions {
+  readonly required: StateHolder<boolean>;
+  /** Shows the privacy options form; settles when the user has closed it. */
+  open(): Promise<void>;
+}
+
 /**
  * The process-wide pieces that screens reach, provided by the root view.
  * Start-up fills it, so navigation code never imports another subsystem's views.
@@ -35,6 +43,7 @@ export interface AppServices {
   readonly screenViews: {
     readonly [K in ScreenKind]: ComponentType<ScreenViewProps<Extract<ScreenConfig, { kind: K }>>>;
   };
+  readonly privacyOptions: PrivacyOptions;
   /** The banner slot for a screen's configuration. */
   readonly BannerSlot: ComponentType<{ readonly config: ScreenConfig }>;
   /** Hook: a fresh search for each screen frame. */

@@ -1,7 +1,7 @@
 // `?device=android|ios`: the browser build with stand-ins for the device's services, which record
 // their calls and show their native surfaces in the page. Loaded only when asked for, and left
 // out of the native build altogether.
-import { SimulatedAds } from './ads/simulated';
+import { parseSimulatedConsent, SimulatedAds } from './ads/simulated';
 import { RecordingAnalyticsSdk } from './analytics-sdk/adapters';
 import { FetchAssets } from './assets/adapters';
 import { systemClock } from './clock';
@@ -30,7 +30,12 @@ export function simulatedPlatform(env: PlatformEnvironment): Platform {
   const recorder = new CallRecorder();
   const apiParam = Number.parseInt(env.params.get('api') ?? '', 10);
   const lifecycle = new WebLifecycle(document, recorder);
-  const ads = new SimulatedAds(recorder, systemClock);
+  const ads = new SimulatedAds(
+    recorder,
+    systemClock,
+    document,
+    parseSimulatedConsent(env.params.get('consent')),
+  );
   const files = new MemoryTempFiles(recorder);
   const permissions = new SimulatedPermissions(recorder, env.params.get('permissions'));
   const wallpaper = env.kind === 'android' ? new SimulatedWallpaper(recorder, files, systemClock) : null;

@@ -5,15 +5,37 @@ import type {
   AdsPort,
   BannerAd,
   BannerCallbacks,
+  ConsentInfo,
   InterstitialAd,
   InterstitialAdCallbacks,
   InterstitialLoadCallbacks,
   ScreenRect,
 } from './port';
 
+/** The answer of a consent SDK for a user whom no consent rule covers. */
+export const CONSENT_NOT_REQUIRED: ConsentInfo = {
+  status: 'notRequired',
+  canRequestAds: true,
+  formAvailable: false,
+  privacyOptionsRequired: false,
+  nonPersonalisedOnly: false,
+};
+
 /** The plain web has no ad network: nothing is requested and nothing is drawn. */
 export class WebAds implements AdsPort {
   readonly available = false;
+
+  // No ad is ever requested here, so there is nothing to consent to.
+  async requestConsentInfo(): Promise<ConsentInfo> {
+    return CONSENT_NOT_REQUIRED;
+  }
+  async showConsentForm(): Promise<ConsentInfo> {
+    return CONSENT_NOT_REQUIRED;
+  }
+  async showPrivacyOptionsForm(): Promise<ConsentInfo> {
+    return CONSENT_NOT_REQUIRED;
+  }
+  setNonPersonalisedAds(): void {}
 
   async initialize(): Promise<readonly AdapterStatus[]> {
     return [];
@@ -115,10 +137,32 @@ export class FakeAds implements AdsPort {
     this.recorder.record('ads', 'initialize');
     return [];
   };
+  /** What `requestConsentInfo` answers; tests replace it (a form due, a failure, no answer at all). */
+  consentInfo: () => Promise<ConsentInfo> = async () => CONSENT_NOT_REQUIRED;
+  /** What the consent form and the privacy options form answer. */
+  formAnswer: () => Promise<ConsentInfo> = async () => CONSENT_NOT_REQUIRED;
+  nonPersonalised = false;
   readonly pendingLoads: PendingLoad[] = [];
   readonly banners: FakeBanner[] = [];
 
   constructor(readonly recorder: CallRecorder) {}
+
+  requestConsentInfo(): Promise<ConsentInfo> {
+    this.recorder.record('ads', 'requestConsentInfo');
+    return this.consentInfo();
+  }
+  showConsentForm(): Promise<ConsentInfo> {
+    this.recorder.record('ads', 'showConsentForm');
+    return this.formAnswer();
+  }
+  showPrivacyOptionsForm(): Promise<ConsentInfo> {
+    this.recorder.record('ads', 'showPrivacyOptionsForm');
+    return this.formAnswer();
+  }
+  setNonPersonalisedAds(on: boolean): void {
+    this.recorder.record('ads', 'setNonPersonalisedAds', { on });
+    this.nonPersonalised = on;
+  }
 
   loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void {
     this.recorder.record('ads', 'loadInterstitial', { unitId });

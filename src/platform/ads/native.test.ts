@@ -12,6 +12,8 @@ const plugin = vi.hoisted(() => {
   const held = new Map<string, { resolve: () => void; reject: (error: unknown) => void }>();
   const holdPrepares = new Set<string>();
   const failPrepares = new Set<string>();
+  /** What the consent calls answer, in the plugin's words. */
+  const consent: { info: Record<string, unknown> } = { info: {} };
   const record = (name: string) =>
     vi.fn(async (options?: { adId?: string; margin?: number }) => {
       const detail = options?.adId
@@ -34,6 +36,15 @@ const plugin = vi.hoisted(() => {
         held.set(options.adId, { resolve: () => resolve({ adUnitId: options.adId }), reject });
       });
     }),
+    requestConsentInfo: vi.fn(async () => {
+      calls.push('requestConsentInfo');
+      return consent.info;
+    }),
+    showConsentForm: vi.fn(async () => {
+      calls.push('showConsentForm');
+      return consent.info;
+    }),
+    showPrivacyOptionsForm: record('showPrivacyOptionsForm'),
     addListener: vi.fn(async (event: string, listener: Listener) => {
       listeners.set(event, [...(listeners.get(event) ?? []), listener]);
       return { remove: async () => {} };
@@ -42,6 +53,7 @@ const plugin = vi.hoisted(() => {
   return {
     AdMob,
     calls,
+    consent,
     held,
     holdPrepares,
     failPrepares,
@@ -75,6 +87,7 @@ vi.mock('@capacitor-community/admob', () => ({
 }));
 
 beforeEach(() => {
+  vi.clearAllMocks();
   plugin.reset();
 });
 
@@ -237,5 +250,65 @@ describe('NativeAds banners', () => {
     second.ad.hide();
     await vi.waitFor(() => expect(plugin.calls.at(-1)).toBe('hideBanner'));
     expect(plugin.calls.filter((c) => c === 'removeBanner')).toHaveLength(1);
+  });
+});
+
+describe('NativeAds consent', () => {
+  it.each([
+    [
+      {
+        status: 'REQUIRED',
+        isConsentFormAvailable: true,
+        canRequestAds: false,
+        privacyOptionsRequirementStatus: 'UNKNOWN',
+      },
+      { status: 'required', formAvailable: true, canRequestAds: false, privacyOptionsRequired: false },
+    ],
+    [
+      { status: 'OBTAINED', canRequestAds: true, privacyOptionsRequirementStatus: 'REQUIRED' },
+      { status: 'obtained', formAvailable: false, canRequestAds: true, privacyOptionsRequired: true },
+    ],
+    [
+      { status: 'NOT_REQUIRED', canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' },
+      { status: 'notRequired', formAvailable: false, canRequestAds: true, privacyOptionsRequired: false },
+    ],
+    [
+      { status: 'UNKNOWN', canRequestAds: false, privacyOptionsRequirementStatus: 'UNKNOWN' },
+      { status: 'unknown', formAvailable: false, canRequestAds: false, privacyOptionsRequired: false },
+    ],
+  ])('reads the consent answer %j', async (answer, info) => {
+    plugin.consent.info = answer;
+    const ads = new NativeAds('ios');
+    // The SDK applies the user's choice to its requests itself.
+    await expect(ads.requestConsentInfo()).resolves.toEqual({ ...info, nonPersonalisedOnly: false });
+    await expect(ads.showConsentForm()).resolves.toEqual({ ...info, nonPersonalisedOnly: false });
+  });
+
+  it('asks for the state the privacy options form left, which the form itself does not answer', async () => {
+    plugin.consent.info = {
+      status: 'OBTAINED',
+      canRequestAds: true,
+      privacyOptionsRequirementStatus: 'REQUIRED',
+    };
+    const ads = new NativeAds('android');
+    await expect(ads.showPrivacyOptionsForm()).resolves.toMatchObject({ status: 'obtained' });
+    expect(plugin.calls).toEqual(['showPrivacyOptionsForm', 'requestConsentInfo']);
+  });
+
+  it('asks for non-personalised ads in every request once told to', async () => {
+    const ads = new NativeAds('android');
+    const npa = () =>
+      [
+        ...plugin.AdMob.prepareInterstitial.mock.calls.map(([options]) => options),
+        ...plugin.AdMob.showBanner.mock.calls.map(([options]) => options),
+      ].map((options) => (options as { npa?: boolean }).npa);
+    await loaded(ads, ['A']);
+    ads.setNonPersonalisedAds(true);
+    const ad = (await loaded(ads, ['B'])).get('B')!;
+    ad.show();
+    ads.createBanner('X', { onImpression: vi.fn() }).show({ left: 0, top: 100, width: 320, height: 50 });
+    await vi.waitFor(() => expect(plugin.calls).toContain('showBanner(X @100)'));
+    // A before the switch; then B and the banner (B is the prepared ad, so its show prepares nothing).
+    expect(npa()).toEqual([false, true, true]);
   });
 });

@@ -1,4 +1,4 @@
-import type { AdMobPlugin } from '@capacitor-community/admob';
+import type { AdMobPlugin, AdmobConsentInfo } from '@capacitor-community/admob';
 import { debugPrint } from '../../ui/debug-print';
 import type {
   AdapterStatus,
@@ -6,6 +6,8 @@ import type {
   AdsPort,
   BannerAd,
   BannerCallbacks,
+  ConsentInfo,
+  ConsentStatus,
   InterstitialAd,
   InterstitialAdCallbacks,
   InterstitialLoadCallbacks,
@@ -20,6 +22,26 @@ function toAdError(error: unknown): AdError {
     return { code: typeof code === 'number' ? code : -1, message: String(message ?? error) };
   }
   return { code: -1, message: String(error) };
+}
+
+const CONSENT_STATUSES: Readonly<Record<string, ConsentStatus>> = {
+  NOT_REQUIRED: 'notRequired',
+  REQUIRED: 'required',
+  OBTAINED: 'obtained',
+};
+
+/**
+ * The consent SDK's answer. Its form writes the user's choice where the ad SDK reads it for
+ * every request, so a refusal of personalised ads needs nothing added to our requests.
+ */
+function toConsentInfo(info: AdmobConsentInfo): ConsentInfo {
+  return {
+    status: CONSENT_STATUSES[info.status] ?? 'unknown',
+    canRequestAds: info.canRequestAds,
+    formAvailable: info.isConsentFormAvailable ?? false,
+    privacyOptionsRequired: info.privacyOptionsRequirementStatus === 'REQUIRED',
+    nonPersonalisedOnly: false,
+  };
 }
 
 /** Reads `env(safe-area-inset-top)` through a probe element. */
@@ -62,6 +84,7 @@ export class NativeAds implements AdsPort {
   private preparedInterstitial: NativeInterstitial | null = null;
   private bannerQueue: Promise<void> = Promise.resolve();
   private interstitialQueue: Promise<unknown> = Promise.resolve();
+  private npa = false;
 
   constructor(private readonly platform: 'android' | 'ios') {}
 
@@ -101,6 +124,27 @@ export class NativeAds implements AdsPort {
     return this.listening;
   }
 
+  async requestConsentInfo(): Promise<ConsentInfo> {
+    const AdMob = await this.plugin();
+    return toConsentInfo(await AdMob.requestConsentInfo());
+  }
+
+  async showConsentForm(): Promise<ConsentInfo> {
+    const AdMob = await this.plugin();
+    return toConsentInfo(await AdMob.showConsentForm());
+  }
+
+  async showPrivacyOptionsForm(): Promise<ConsentInfo> {
+    const AdMob = await this.plugin();
+    await AdMob.showPrivacyOptionsForm();
+    // The form answers nothing; the state it leaves is asked for afresh.
+    return toConsentInfo(await AdMob.requestConsentInfo());
+  }
+
+  setNonPersonalisedAds(on: boolean): void {
+    this.npa = on;
+  }
+
   async initialize(): Promise<readonly AdapterStatus[]> {
     const AdMob = await this.plugin();
     await AdMob.initialize({});
@@ -117,7 +161,7 @@ export class NativeAds implements AdsPort {
 
   loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void {
     this.queueInterstitial(async (AdMob) => {
-      const info = await AdMob.prepareInterstitial({ adId: unitId });
+      const info = await AdMob.prepareInterstitial({ adId: unitId, npa: this.npa });
       const ad = new NativeInterstitial(this, unitId, JSON.stringify(info));
       this.preparedInterstitial = ad;
       return ad;
@@ -131,7 +175,7 @@ export class NativeAds implements AdsPort {
     try {
       await this.queueInterstitial(async (AdMob) => {
         if (this.preparedInterstitial !== ad) {
-          await AdMob.prepareInterstitial({ adId: ad.unitId });
+          await AdMob.prepareInterstitial({ adId: ad.unitId, npa: this.npa });
           this.preparedInterstitial = ad;
         }
         // The plugin keeps a shown ad, but it cannot be shown twice.
@@ -176,6 +220,7 @@ export class NativeAds implements AdsPort {
         adSize: mod.BannerAdSize.BANNER,
         position: mod.BannerAdPosition.TOP_CENTER,
         margin: Math.max(0, Math.round(rect.top - inset)),
+        npa: this.npa,
       });
     });
   }

@@ -65,10 +65,36 @@ export interface BannerAd {
   toString(): string;
 }
 
+export type ConsentStatus = 'notRequired' | 'required' | 'obtained' | 'unknown';
+
+/** What the consent SDK knows of the user's answer about ads. */
+export interface ConsentInfo {
+  readonly status: ConsentStatus;
+  /** Ads may be requested at all. */
+  readonly canRequestAds: boolean;
+  /** The consent form can be shown (where the status asks for it). */
+  readonly formAvailable: boolean;
+  /** The app must offer a way back to the privacy options form. */
+  readonly privacyOptionsRequired: boolean;
+  /**
+   * The user refused personalised ads, and the requests must say so. False where the SDK keeps
+   * the answer to itself and applies it to every request on its own.
+   */
+  readonly nonPersonalisedOnly: boolean;
+}
+
 /** The ad network SDK, in the operations the app needs. */
 export interface AdsPort {
   /** False on the plain web, where no advertisement exists. */
   readonly available: boolean;
+  /** Asks the consent SDK for the user's current state (it may go to the network). */
+  requestConsentInfo(): Promise<ConsentInfo>;
+  /** Shows the consent form; answers once the user has made a choice. */
+  showConsentForm(): Promise<ConsentInfo>;
+  /** Shows the privacy options form, where the user changes an earlier choice. */
+  showPrivacyOptionsForm(): Promise<ConsentInfo>;
+  /** Every later ad request asks for non-personalised ads when `on`. */
+  setNonPersonalisedAds(on: boolean): void;
   initialize(): Promise<readonly AdapterStatus[]>;
   loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void;
   createBanner(unitId: string, callbacks: BannerCallbacks): BannerAd;

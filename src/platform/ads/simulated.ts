@@ -1,8 +1,10 @@
 import { createElement, type ReactElement } from 'react';
 import type { Clock } from '../clock';
 import type { CallRecorder } from '../recorder';
+import { type ConsentChoice, ConsentForm } from '../simulation/consent-form';
 import { addSimulationControl } from '../simulation/controls';
 import { showOverlay, TestBanner, TestInterstitial } from '../simulation/overlays';
+import { CONSENT_NOT_REQUIRED } from './adapters';
 import {
   type AdapterStatus,
   type AdsPort,
@@ -10,6 +12,7 @@ import {
   BANNER_WIDTH,
   type BannerAd,
   type BannerCallbacks,
+  type ConsentInfo,
   type InterstitialAd,
   type InterstitialAdCallbacks,
   type InterstitialLoadCallbacks,
@@ -18,6 +21,28 @@ import {
 
 /** How long a simulated request for an advertisement takes. */
 const LOAD_MS = 100;
+
+/** `?consent=`: where the simulated user stands with the consent rules. */
+export type SimulatedConsent = 'required' | 'notRequired' | 'obtained';
+
+export function parseSimulatedConsent(text: string | null): SimulatedConsent {
+  return text === 'required' || text === 'obtained' ? text : 'notRequired';
+}
+
+/** A user in a region with consent rules, before and after a choice on the form. */
+const CONSENT_DUE: ConsentInfo = {
+  status: 'required',
+  canRequestAds: false,
+  formAvailable: true,
+  privacyOptionsRequired: true,
+  nonPersonalisedOnly: false,
+};
+
+function answered(choice: ConsentChoice): ConsentInfo {
+  const personalised =
+    choice.choice === 'consent' || (choice.choice === 'manageOptions' && choice.personalisedAds);
+  return { ...CONSENT_DUE, status: 'obtained', canRequestAds: true, nonPersonalisedOnly: !personalised };
+}
 
 /**
  * `?device=android|ios`: test advertisements drawn by the page itself, over the
@@ -29,12 +54,23 @@ export class SimulatedAds implements AdsPort {
   failNextInterstitialLoad = false;
   failNextInterstitialShow = false;
   failNextBannerLoad = false;
+  private consent: ConsentInfo;
+  private npa = false;
 
   constructor(
     private readonly recorder: CallRecorder,
     private readonly clock: Clock,
     private readonly doc: Document = document,
-  ) {}
+    consent: SimulatedConsent = 'notRequired',
+  ) {
+    // An earlier choice is taken to have been consent.
+    this.consent =
+      consent === 'required'
+        ? CONSENT_DUE
+        : consent === 'obtained'
+          ? answered({ choice: 'consent' })
+          : CONSENT_NOT_REQUIRED;
+  }
 
   /** Adds the page controls; call once the simulation handle exists. */
   exposeControls(): void {
@@ -49,13 +85,48 @@ export class SimulatedAds implements AdsPort {
     });
   }
 
+  async requestConsentInfo(): Promise<ConsentInfo> {
+    this.recorder.record('ads', 'requestConsentInfo', { status: this.consent.status });
+    return this.consent;
+  }
+
+  showConsentForm(): Promise<ConsentInfo> {
+    this.recorder.record('ads', 'showConsentForm');
+    return this.showForm();
+  }
+
+  showPrivacyOptionsForm(): Promise<ConsentInfo> {
+    this.recorder.record('ads', 'showPrivacyOptionsForm');
+    return this.showForm();
+  }
+
+  private showForm(): Promise<ConsentInfo> {
+    return new Promise((resolve) => {
+      const remove = this.overlay(
+        createElement(ConsentForm, {
+          onChoice: (choice) => {
+            remove();
+            this.recorder.record('ads', 'consentChoice', { ...choice });
+            this.consent = answered(choice);
+            resolve(this.consent);
+          },
+        }),
+      );
+    });
+  }
+
+  setNonPersonalisedAds(on: boolean): void {
+    this.recorder.record('ads', 'setNonPersonalisedAds', { on });
+    this.npa = on;
+  }
+
   async initialize(): Promise<readonly AdapterStatus[]> {
     this.recorder.record('ads', 'initialize');
     return [{ name: 'SimulatedAdapter', description: 'Ready (simulated)' }];
   }
 
   loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void {
-    this.recorder.record('ads', 'loadInterstitial', { unitId });
+    this.recorder.record('ads', 'loadInterstitial', { unitId, npa: this.npa });
     const fail = this.failNextInterstitialLoad;
     this.failNextInterstitialLoad = false;
     this.clock.setTimeout(() => {
@@ -68,7 +139,7 @@ export class SimulatedAds implements AdsPort {
   }
 
   createBanner(unitId: string, callbacks: BannerCallbacks): BannerAd {
-    this.recorder.record('ads', 'createBanner', { unitId });
+    this.recorder.record('ads', 'createBanner', { unitId, npa: this.npa });
     return new SimulatedBanner(this, unitId, callbacks);
   }
 
