@@ -1,6 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ScreenConfig } from '../core/config-types';
 import { Glyph } from '../ui/icon-glyph';
+import { motionMs } from '../ui/motion';
 import { useAppServices } from './app-services';
 
 /**
@@ -31,7 +32,7 @@ export function BottomNavigationStrip({ screen }: { readonly screen: ScreenConfi
             py: 0.5,
             borderRadius: 2,
             opacity: i === selected ? 1 : 0.6,
-            transition: 'opacity 600ms',
+            transition: `opacity ${motionMs(600)}`,
           }}
         >
           <Glyph glyph={item.icon} size={22} />

@@ -4,6 +4,7 @@ import type { DrawerConfig, ThemeConfig } from '../core/config-types';
 import { cssColor, withOpacity } from '../core/themes';
 import { assetUrl } from '../ui/asset-url';
 import { Glyph, materialIcon } from '../ui/icon-glyph';
+import { motionMs } from '../ui/motion';
 import { textCss } from '../ui/mui-theme';
 import { ABOUT_ROUTE } from './app-bar';
 import { useAppServices } from './app-services';
@@ -100,7 +101,7 @@ export function ScreenDrawer({
           backgroundImage: `url("${assetUrl(drawer.headerImage)}")`,
           backgroundSize: 'cover',
           backgroundPosition: 'center',
-          transition: 'background 250ms cubic-bezier(0.4, 0, 0.2, 1)',
+          transition: `background ${motionMs(SLIDE_MS)} ${EASING}`,
         }}
       >
         <Typography sx={{ ...textCss(theme.primaryTextTheme.h5, 'h5'), textShadow: OVER_PICTURE }}>

@@ -166,6 +166,8 @@ export function toMuiTheme(theme: ThemeConfig): Theme {
       divider: cssColor(theme.dividerColor),
     },
     typography: typography(theme.textTheme),
+    // The toolkit's transitions and ripples follow the person's reduced-motion setting.
+    motion: { reducedMotion: 'system' },
     // The card shape is for cards alone (below); dialogs, menus, snack bars and
     // buttons keep the default Material corners.
     components: {

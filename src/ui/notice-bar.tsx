@@ -1,6 +1,7 @@
 import { Button, Slide, Snackbar, SnackbarContent } from '@mui/material';
 import type { TransitionProps } from '@mui/material/transitions';
 import { type PointerEvent, type ReactElement, useRef, useState } from 'react';
+import { motionMs } from './motion';
 import { DISMISS_DISTANCE_PX, type ShownNotice } from './notices';
 import { screenFoot } from './screen-foot';
 import { useHolderState } from './use-state-holder';
@@ -82,7 +83,9 @@ export function NoticeBar({
           userSelect: 'none',
           transform: offset > 0 ? `translateY(${offset}px)` : undefined,
           opacity: offset > 0 ? Math.max(0.3, 1 - offset / 120) : undefined,
-          transition: drag.current ? 'none' : 'transform 150ms ease-out, opacity 150ms ease-out',
+          transition: drag.current
+            ? 'none'
+            : `transform ${motionMs(150)} ease-out, opacity ${motionMs(150)} ease-out`,
           flexWrap: 'nowrap',
         }}
       />

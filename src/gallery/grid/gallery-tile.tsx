@@ -5,6 +5,7 @@ import { cssColor } from '../../core/themes';
 import { assetUrl } from '../../ui/asset-url';
 import { Glyph, materialIcon } from '../../ui/icon-glyph';
 import { useRetryWhenFailed } from '../../ui/image-retry';
+import { prefersReducedMotion } from '../../ui/motion';
 import { pictureMeta } from '../picture-manifest';
 import { cancelPreload, preloadPicture } from '../viewer/picture-preload';
 import { PlainSpinner } from './spinner';
@@ -58,7 +59,7 @@ function reveal(img: HTMLImageElement, placeholder: HTMLElement | null, seen: bo
   const hide = () => {
     placeholder.style.display = 'none';
   };
-  if (!seen || typeof placeholder.animate !== 'function') {
+  if (!seen || typeof placeholder.animate !== 'function' || prefersReducedMotion()) {
     hide();
     return;
   }

@@ -10,6 +10,7 @@ import type { Clock, TimerHandle } from '../../platform/clock';
 import { afterNextFrame } from '../../ui/after-next-frame';
 import { assetUrl } from '../../ui/asset-url';
 import { useRetryWhenFailed } from '../../ui/image-retry';
+import { useReducedMotion } from '../../ui/motion';
 import { pictureMeta } from '../picture-manifest';
 import { fitPicture, fittedImageStyle, type PictureFit } from './fit';
 import { heroName } from './hero-transition';
@@ -94,6 +95,8 @@ const MODULES = [Virtual, PagerZoom];
 // held up the opening flight.
 const VIRTUAL = { addSlidesBefore: EXTRA_SLIDES, addSlidesAfter: EXTRA_SLIDES };
 const ZOOM = { toggle: false, minRatio: 1, maxRatio: 3 };
+/** The pager's own page-turn time; under reduced motion a page turns at once. */
+const PAGE_TURN_MS = 300;
 const FILL = { width: '100%', height: '100%' };
 
 function fitOf(picture: Picture, size: PagerSize): PictureFit {
@@ -221,6 +224,7 @@ export const PicturePager = memo(function PicturePager(props: PicturePagerProps)
     },
   }));
   const fits = useMemo(() => pictures.map((picture) => fitOf(picture, size)), [pictures, size]);
+  const reducedMotion = useReducedMotion();
 
   return (
     <Swiper
@@ -230,6 +234,7 @@ export const PicturePager = memo(function PicturePager(props: PicturePagerProps)
       slidesPerView={1}
       spaceBetween={gap}
       zoom={ZOOM}
+      speed={reducedMotion ? 0 : PAGE_TURN_MS}
       style={FILL}
       {...handlers}
     >

@@ -20,6 +20,7 @@ import { usePage } from '../../navigation/navigator-view';
 import { readScreenMetrics, type ScreenMetrics } from '../../platform/screen/metrics';
 import { afterNextFrame } from '../../ui/after-next-frame';
 import { Glyph, materialIcon } from '../../ui/icon-glyph';
+import { motionMs } from '../../ui/motion';
 import { textCss, toMuiTheme } from '../../ui/mui-theme';
 import { useNotices } from '../../ui/notices';
 import { useReportScreenFoot } from '../../ui/screen-foot';
@@ -414,7 +415,7 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
                 flex: 1,
                 minHeight: 0,
                 backgroundColor: background,
-                transition: 'background-color 200ms linear',
+                transition: `background-color ${motionMs(200)} linear`,
                 // As on the pager: a sideways move made before the pager is there stays the page's.
                 touchAction: 'pan-y',
               }}

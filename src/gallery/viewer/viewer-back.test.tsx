@@ -89,7 +89,8 @@ describe('viewer for screen readers and keyboards', () => {
 
 describe('viewer opening', () => {
   it('draws a plain picture for the flight first, then the pager, which takes the picture over once the flight has landed', async () => {
-    vi.stubGlobal('matchMedia', () => ({ matches: false }));
+    // No reduced motion: the flight runs. Views also listen for the setting to change.
+    vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener() {}, removeEventListener() {} }));
     let land!: () => void;
     const finished = new Promise<void>((resolve) => {
       land = resolve;

@@ -182,7 +182,8 @@ export function WallpaperPreview({ location, imageUrl, now }: WallpaperPreviewPr
         textShadow: '0 1px 4px rgba(0,0,0,0.5)',
         pointerEvents: 'none',
         opacity: 0,
-        transition: 'opacity 180ms ease-out',
+        // Zero under reduced motion, as the app's own transitions.
+        transition: 'opacity calc(180ms * var(--app-motion, 1)) ease-out',
       }}
     >
       <div style={{ position: 'absolute', top: 6, left: 16, fontSize: 13 }}>{time}</div>
