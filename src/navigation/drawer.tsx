@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Divider, SwipeableDrawer, Typography } from '@mui/material';
-import { useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { DrawerConfig, ThemeConfig } from '../core/config-types';
 import { cssColor, withOpacity } from '../core/themes';
 import { assetUrl } from '../ui/asset-url';
@@ -32,6 +32,35 @@ function useDrawerOpen(navigator: Navigator, index: number): boolean {
 }
 
 /**
+ * The toolkit's drawer follows a finger through a document listener that is passive while the
+ * drawer is closed, yet calls preventDefault on each move it may cancel. A browser makes moves
+ * cancellable once a non-passive listener lies on their way, and refuses every such call with a
+ * console error. A touch that starts on the edge strip meets this non-passive listener first: a
+ * move more across than along the edge is kept from scrolling the page here, and each move is then
+ * shown to the listeners after this one as not cancellable, so none of them tries again.
+ */
+function holdEdgeSwipe(strip: HTMLElement): () => void {
+  let start: { readonly x: number; readonly y: number } | null = null;
+  const onStart = (event: TouchEvent): void => {
+    const touch = event.touches[0];
+    start = touch ? { x: touch.clientX, y: touch.clientY } : null;
+  };
+  const onMove = (event: TouchEvent): void => {
+    if (!event.cancelable) return;
+    const touch = event.touches[0];
+    if (start && touch && Math.abs(touch.clientX - start.x) > Math.abs(touch.clientY - start.y))
+      event.preventDefault();
+    Object.defineProperty(event, 'cancelable', { value: false });
+  };
+  strip.addEventListener('touchstart', onStart, { passive: true });
+  strip.addEventListener('touchmove', onMove, { passive: false });
+  return () => {
+    strip.removeEventListener('touchstart', onStart);
+    strip.removeEventListener('touchmove', onMove);
+  };
+}
+
+/**
  * The drawer of a page whose screen carries one: opened by the app bar's
  * button or a finger swiped in from the left edge, closed by the back action,
  * the backdrop or a swipe back.
@@ -50,6 +79,11 @@ export function ScreenDrawer({
   const dividerColor = cssColor(withOpacity(scheme.onBackground, 0.24));
   const iconBox = theme.iconTheme.size + 5;
   const rowSx = { width: '100%', justifyContent: 'flex-start', gap: 2, px: 2, minHeight: 48 } as const;
+  const releaseStrip = useRef<(() => void) | null>(null);
+  const stripRef = useCallback((strip: HTMLDivElement | null) => {
+    releaseStrip.current?.();
+    releaseStrip.current = strip ? holdEdgeSwipe(strip) : null;
+  }, []);
 
   return (
     <SwipeableDrawer
@@ -73,7 +107,7 @@ export function ScreenDrawer({
       slotProps={{
         transition: { easing: EASING },
         backdrop: { sx: { backgroundColor: 'rgba(0,0,0,0.54)' } },
-        swipeArea: { onClick: passTapThrough },
+        swipeArea: { onClick: passTapThrough, ref: stripRef },
         paper: {
           role: 'dialog',
           'aria-modal': true,

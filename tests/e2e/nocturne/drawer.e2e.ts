@@ -29,6 +29,28 @@ test.describe("drawer (Nocturne's dashboard carries it)", () => {
     await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible({ timeout: 3000 });
   });
 
+  test('an edge swipe whose moves the page may cancel writes no console error', async ({ app: page }) => {
+    const errors: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(msg.text());
+    });
+    // Seen first, at the window: whether the browser let the page cancel each move.
+    await page.evaluate(() => {
+      const seen: boolean[] = [];
+      Object.assign(window, { cancellableMoves: seen });
+      window.addEventListener('touchmove', (e) => seen.push(e.cancelable), { capture: true, passive: true });
+    });
+    await expect(tiles(page).getByRole('button', { name: 'Moon' })).toBeVisible();
+    await swipe(page, { x: 4, y: 400 }, { x: 200, y: 405 });
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+    await expect(page.locator('[data-route="drawer"]')).toBeAttached();
+    const seen = await page.evaluate(
+      () => (window as unknown as { cancellableMoves: boolean[] }).cancellableMoves,
+    );
+    expect(seen).toContain(true);
+    expect(errors).toEqual([]);
+  });
+
   test('opens from a tap on the part of the drawer button inside the edge zone', async ({ app: page }) => {
     const button = await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
     if (!button) throw new Error('no drawer button');
