@@ -210,6 +210,8 @@ test.describe('picture viewer', () => {
     page,
     pageErrors,
   }) => {
+    // The page clock runs the pager's timers after the release, instead of a wait in real time.
+    await page.clock.install();
     await openApp(page, { device: 'android' });
     await openViewer(page, 12);
     await currentPictureLoaded(page);
@@ -219,7 +221,8 @@ test.describe('picture viewer', () => {
     await pinch(page, 180, 320, 60, 200);
     await pagerAtRest(page);
     // The pager settles after the release: the zoom has to outlast that too.
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
+    await pagerAtRest(page);
     await nextFrames(page);
     expect(await scale()).toBeGreaterThan(1.5);
     await expect(page.locator('.swiper-slide-active')).toHaveClass(/swiper-slide-zoomed/);
@@ -267,17 +270,22 @@ test.describe('picture viewer', () => {
 
     test('crops on the page where the browser has no off-screen canvas', async ({ page, pageErrors }) => {
       await page.addInitScript(() => Reflect.deleteProperty(window, 'OffscreenCanvas'));
+      // Each tap below lands on a control the one before brought up: the page clock, not the
+      // machine's speed, puts the double-tap time between them.
+      await page.clock.install();
       await openApp(page, { device: 'android' });
       await openViewer(page, 12);
+      await page.clock.runFor(DOUBLE_TAP_MS);
       await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
       const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
       await expect(crop).toBeEnabled();
       await frameInnerPart(page);
+      await page.clock.runFor(DOUBLE_TAP_MS);
       await crop.tap();
-      await page
-        .getByRole('dialog', { name: 'Set wallpaper' })
-        .getByText('Home screen', { exact: true })
-        .tap();
+      const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+      await expect(dialog).toBeVisible();
+      await page.clock.runFor(DOUBLE_TAP_MS);
+      await dialog.getByText('Home screen', { exact: true }).tap();
       await expectWallpaperOfFramedPart(page);
       await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible({ timeout: 10_000 });
       expect(pageErrors).toEqual([]);
