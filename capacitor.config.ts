@@ -1,9 +1,10 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { developmentSettings } from './src/core/development-settings';
 import { chosenInstance } from './src/instances/index';
 
 // The native shells carry the identity of the instance APP_INSTANCE picks.
 const instance = chosenInstance(process.env);
-const app = instance.buildConfig(instance.defaultSettings);
+const app = instance.buildConfig(developmentSettings(instance));
 
 const config: CapacitorConfig = {
   appId: app.appId,

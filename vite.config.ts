@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type UserConfigFnObject } from 'vite';
 import { chosenInstance } from './src/instances/index.ts';
 import { firstScreenShellPlugin } from './tools/first-screen.ts';
 import { configuredIcons } from './tools/icon-glyphs.ts';
@@ -12,6 +12,7 @@ import {
 } from './tools/instance-build.ts';
 import { instanceConfig } from './tools/instance-config.ts';
 import { nativeBuildCheck } from './tools/native-build.ts';
+import { isReleaseBuild, type ReleaseBuildOptions, releaseBuild } from './tools/release-check.ts';
 import { sourceMapsBesideBuild } from './tools/source-maps.ts';
 
 // APP_INSTANCE picks the instance to build (src/instances/<name>/, Velmora by
@@ -20,27 +21,34 @@ import { sourceMapsBesideBuild } from './tools/source-maps.ts';
 // same way in the browser and inside the native web view.
 const instance = chosenInstance(process.env);
 
-export default defineConfig(({ mode }) => ({
-  // `vite build --mode native` (npm run build:native): the build for the native shells, without
-  // the device simulation and the plain web's services.
-  define: { 'import.meta.env.NATIVE_BUILD': JSON.stringify(mode === 'native') },
-  plugins: [
-    react(),
-    instanceHtml(instance, process.env),
-    configuredIcons(instanceConfig(process.env)),
-    // The first screen drawn in plain HTML, so it shows before any script has run.
-    firstScreenShellPlugin(instanceConfig(process.env)),
-    instanceFonts(instance, instanceConfig(process.env)),
-    instanceContrast(instance, instanceConfig(process.env)),
-    sourceMapsBesideBuild(),
-    nativeBuildCheck(),
-  ],
-  resolve: { alias: { '@instance': instanceDir(instance) } },
-  publicDir: instanceAssets(instance),
-  // Relative paths so the same build runs from the web root and inside the native shells.
-  base: './',
-  // Maps without a reference from the scripts, kept out of the build folder (tools/source-maps.ts).
-  build: { outDir: 'dist', sourcemap: 'hidden', chunkSizeWarningLimit: 900 },
-  preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
-  server: { port: 5173, host: '127.0.0.1' },
-}));
+/** The app's build; the release build's tests give it their own native projects and environment. */
+export const appConfig =
+  (release: ReleaseBuildOptions): UserConfigFnObject =>
+  ({ mode }) => ({
+    // `vite build --mode native` (npm run build:native): the build for the native shells, without
+    // the device simulation and the plain web's services.
+    define: { 'import.meta.env.NATIVE_BUILD': JSON.stringify(mode === 'native') },
+    plugins: [
+      react(),
+      instanceHtml(instance, process.env),
+      configuredIcons(instanceConfig(process.env)),
+      // The first screen drawn in plain HTML, so it shows before any script has run.
+      firstScreenShellPlugin(instanceConfig(process.env)),
+      instanceFonts(instance, instanceConfig(process.env)),
+      instanceContrast(instance, instanceConfig(process.env)),
+      sourceMapsBesideBuild(),
+      nativeBuildCheck(),
+      // `RELEASE=1 vite build --mode native` (npm run build:release): refuses development values.
+      releaseBuild(release),
+    ],
+    resolve: { alias: { '@instance': instanceDir(instance) } },
+    publicDir: instanceAssets(instance),
+    // Relative paths so the same build runs from the web root and inside the native shells.
+    base: './',
+    // Maps without a reference from the scripts, kept out of the build folder (tools/source-maps.ts).
+    build: { outDir: 'dist', sourcemap: 'hidden', chunkSizeWarningLimit: 900 },
+    preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
+    server: { port: 5173, host: '127.0.0.1' },
+  });
+
+export default defineConfig(appConfig({ release: isReleaseBuild(process.env) }));

@@ -4,9 +4,11 @@ import { chosenInstance } from './src/instances/index.ts';
 import { configuredIcons } from './tools/icon-glyphs.ts';
 import { instanceDir } from './tools/instance-build.ts';
 import { instanceConfig } from './tools/instance-config.ts';
+import { releaseBuild } from './tools/release-check.ts';
 
 export default defineConfig({
-  plugins: [react(), configuredIcons(instanceConfig(process.env))],
+  // The development fallbacks behind `@template-settings`, as in `npm run build`.
+  plugins: [react(), configuredIcons(instanceConfig(process.env)), releaseBuild({ release: false })],
   resolve: { alias: { '@instance': instanceDir(chosenInstance(process.env)) } },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'tools/**/*.test.ts'],

@@ -2,6 +2,7 @@ import './ui/fonts.css';
 import '@instance/fonts.css';
 import './ui/global.css';
 import { instance } from '@instance';
+import { TEMPLATE_DEFAULTS } from '@template-settings';
 import { bootApp } from './app/boot';
 import { composeApp } from './app/compose';
 import type { AppConfig } from './core/config-types';
@@ -9,7 +10,7 @@ import { readSettings } from './core/settings';
 import { createPlatform } from './platform/create-platform';
 
 async function configuration(testConfig: string | null): Promise<AppConfig> {
-  const settings = readSettings(import.meta.env, instance.defaultSettings);
+  const settings = readSettings(import.meta.env, { ...TEMPLATE_DEFAULTS, ...instance.ownSettings });
   if (testConfig !== null && !import.meta.env.NATIVE_BUILD) {
     const { TEST_CONFIGS } = await import('./app/test-configs');
     const build = TEST_CONFIGS[testConfig];

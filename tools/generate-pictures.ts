@@ -6,6 +6,7 @@
 //   APP_INSTANCE=<name> npx tsx tools/generate-pictures.ts [--scale 0.5]
 
 import { parseArgs } from 'node:util';
+import { developmentSettings } from '../src/core/development-settings';
 import { artOf } from '../src/instances/art';
 import { chosenInstance } from '../src/instances/index';
 import { instanceAssets } from './instance-build';
@@ -17,7 +18,7 @@ import {
 } from './pictures/outputs';
 
 const instance = chosenInstance(process.env);
-const app = instance.buildConfig(instance.defaultSettings);
+const app = instance.buildConfig(developmentSettings(instance));
 const target: ArtTarget = {
   art: artOf(instance),
   assetRoot: instanceAssets(instance),

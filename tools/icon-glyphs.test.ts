@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { replaceScreens } from '../src/core/app-config';
+import { developmentSettings } from '../src/core/development-settings';
 import { buildFixtureConfig } from '../src/core/fixture-config';
 import { INSTANCES } from '../src/instances/index';
 import { MATERIAL_CODE_POINTS, svgIconName } from '../src/ui/material-code-points';
@@ -8,7 +9,7 @@ import { iconModuleSource, planIcons } from './icon-glyphs';
 
 describe('configured icons', () => {
   it.each(Object.values(INSTANCES))('$name: every icon its configuration names has a drawing', (instance) => {
-    const plan = planIcons(instance.buildConfig(instance.defaultSettings));
+    const plan = planIcons(instance.buildConfig(developmentSettings(instance)));
     expect(plan.problems).toEqual([]);
     expect(plan.material.size + plan.fontAwesome.size).toBeGreaterThan(0);
   });
@@ -38,7 +39,7 @@ describe('configured icons', () => {
 
   it('imports each drawing the plan names, and nothing else', () => {
     const nocturne = INSTANCES.nocturne!;
-    const source = iconModuleSource(planIcons(nocturne.buildConfig(nocturne.defaultSettings)));
+    const source = iconModuleSource(planIcons(nocturne.buildConfig(developmentSettings(nocturne))));
     expect(source).toContain("from '@mui/icons-material/Favorite';");
     expect(source).toContain("from '@fortawesome/free-solid-svg-icons/faMoon';");
     expect(source).not.toContain('ZoomOutMap');

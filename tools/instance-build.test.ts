@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { replaceScreens } from '../src/core/app-config';
+import { developmentSettings } from '../src/core/development-settings';
 import { buildFixtureConfig } from '../src/core/fixture-config';
 import { textStyle } from '../src/core/themes';
 import { INSTANCES } from '../src/instances/index';
@@ -7,7 +8,7 @@ import { fontProblems } from './instance-build';
 
 describe('bundled fonts', () => {
   it.each(Object.values(INSTANCES))('$name: every family its configuration names is bundled', (instance) => {
-    expect(fontProblems(instance, instance.buildConfig(instance.defaultSettings))).toEqual([]);
+    expect(fontProblems(instance, instance.buildConfig(developmentSettings(instance)))).toEqual([]);
   });
 
   it('refuses a family neither the template nor the instance bundles, naming where it is used', () => {

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import type { AppConfig, TextStyleConfig, ThemeConfig } from '../src/core/config-types.ts';
+import { developmentSettings } from '../src/core/development-settings.ts';
 import type { Instance } from '../src/core/instance.ts';
 import { readSettings } from '../src/core/settings.ts';
 import { cssColor } from '../src/core/themes.ts';
@@ -30,7 +31,7 @@ function escapeHtml(text: string): string {
 
 /** Fills the %APP_NAME% and %APP_THEME_COLOR% marks of index.html and preloads the first screen's background. */
 export function instanceHtml(instance: Instance, env: Readonly<Record<string, string | undefined>>): Plugin {
-  const config = instance.buildConfig(readSettings(env, instance.defaultSettings));
+  const config = instance.buildConfig(readSettings(env, developmentSettings(instance)));
   const first = config.screens.find((e) => e.config.route === config.initialRoute)?.config;
   return {
     name: 'instance-html',

@@ -1,12 +1,13 @@
 // The configuration of the instance APP_INSTANCE picks, as the app builds it: the one place the
 // bench and the first-screen shell take it from.
 import type { AppConfig } from '../src/core/config-types.ts';
+import { developmentSettings } from '../src/core/development-settings.ts';
 import { readSettings } from '../src/core/settings.ts';
 import { chosenInstance } from '../src/instances/index.ts';
 
 export function instanceConfig(env: Readonly<Record<string, string | undefined>> = process.env): AppConfig {
   const instance = chosenInstance(env);
-  return instance.buildConfig(readSettings(env, instance.defaultSettings));
+  return instance.buildConfig(readSettings(env, developmentSettings(instance)));
 }
 
 /** The chosen instance's folder name under src/instances/. */

@@ -9,7 +9,8 @@ import type {
   Picture,
   ScreenTile,
 } from './config-types';
-import { type BuildSettings, TEMPLATE_DEFAULTS } from './settings';
+import { TEMPLATE_DEFAULTS } from './development-settings';
+import type { BuildSettings } from './settings';
 import { baseTextTheme, deriveTheme, textStyle, withOpacity } from './themes';
 
 // A small, neutral configuration for the template's own unit tests: a gallery

@@ -1,5 +1,5 @@
 import type { AppConfig } from './config-types';
-import type { BuildSettings } from './settings';
+import type { BuildSettings, InstanceSettings } from './settings';
 
 /** Colours of the launcher icons and splash images that tools/generate-app-icons.ts draws. */
 export interface AppIconColours {
@@ -57,8 +57,8 @@ export interface PictureArt {
 export interface Instance {
   /** Folder name under src/instances/. */
   readonly name: string;
-  /** Build-time settings for variables left unset (see .env.example). */
-  readonly defaultSettings: BuildSettings;
+  /** Its own fallbacks for the variables of its links; the template supplies the rest (see .env.example). */
+  readonly ownSettings: InstanceSettings;
   /** The configuration the app runs, from the build-time settings. */
   readonly buildConfig: (settings: BuildSettings) => AppConfig;
   readonly appIcon: AppIconColours;

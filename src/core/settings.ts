@@ -1,8 +1,7 @@
 // Build-time settings. Every secret of the configuration comes from here, read
-// from VITE_* environment variables at build time (see .env.example). The
-// template's defaults are safe for development: the ad network's published test
-// units, empty analytics keys, crash reporting and push off, and the local
-// reporting server. An instance starts from them and fills in its own links.
+// from VITE_* environment variables at build time (see .env.example). Unset
+// ones fall back to the template's (src/core/development-settings.ts in
+// development builds, blanks in release builds) and the instance's own links.
 
 export interface BuildSettings {
   readonly projectId: string;
@@ -20,21 +19,11 @@ export interface BuildSettings {
   readonly contactUrl: string;
 }
 
-export const TEMPLATE_DEFAULTS: BuildSettings = {
-  projectId: '0000000',
-  androidAPIKey: '',
-  iosAPIKey: '',
-  pushAppId: '',
-  interstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
-  bannerUnitId: 'ca-app-pub-3940256099942544/6300978111',
-  reportingBaseUrl: 'http://127.0.0.1:8787',
-  reportingAppKey: '3f6c2a9e-5b1d-4c7a-9e2f-8a4b6c1d0e57',
-  reportingSigningKey: '5e8d2f1a',
-  crashUserId: '0000000',
-  crashDsn: '',
-  developerPageUrl: '',
-  contactUrl: '',
-};
+/** The settings an instance fills in itself: its about screen's links. */
+export type InstanceSettings = Pick<BuildSettings, 'developerPageUrl' | 'contactUrl'>;
+
+/** The settings every instance shares; their fallbacks come from `@template-settings`. */
+export type TemplateSettings = Omit<BuildSettings, keyof InstanceSettings>;
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 

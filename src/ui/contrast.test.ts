@@ -1,6 +1,7 @@
 import { getContrastRatio } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import type { ThemeConfig } from '../core/config-types';
+import { developmentSettings } from '../core/development-settings';
 import { buildFixtureConfig } from '../core/fixture-config';
 import { INSTANCES } from '../instances/index';
 import { drawnSurface, ELEVATION } from './mui-theme';
@@ -8,7 +9,7 @@ import { contrastPairs, contrastReport } from './theme-contrast';
 
 describe.each(Object.values(INSTANCES))('contrast of $name', (instance) => {
   it('reaches 4.5:1 for text and 3:1 for icons, as drawn, wherever the configured colours allow it', () => {
-    const report = contrastReport(instance.buildConfig(instance.defaultSettings));
+    const report = contrastReport(instance.buildConfig(developmentSettings(instance)));
     if (report.notAllowed.length > 0)
       console.info(
         `${instance.name}: configured colours that do not allow it:\n  ${report.notAllowed.join('\n  ')}`,

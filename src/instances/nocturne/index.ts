@@ -1,11 +1,9 @@
 import type { Instance } from '../../core/instance.ts';
-import { TEMPLATE_DEFAULTS } from '../../core/settings.ts';
 import { buildConfig } from './config.ts';
 
 export const instance: Instance = {
   name: 'nocturne',
-  defaultSettings: {
-    ...TEMPLATE_DEFAULTS,
+  ownSettings: {
     developerPageUrl: 'https://developer.example.com/nocturne',
     contactUrl: 'https://example.com/nocturne/contact',
   },

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { dashboardButtons, keywordText, screenConfigsEqual } from '../../core/app-config';
 import type { DashboardScreenConfig, GalleryScreenConfig } from '../../core/config-types';
+import { developmentSettings } from '../../core/development-settings';
 import { readSettings } from '../../core/settings';
 import { buildConfig } from './config';
 import { instance } from './index';
 
-const DEFAULTS = instance.defaultSettings;
+const DEFAULTS = developmentSettings(instance);
 
 describe('Velmora configuration', () => {
   const config = buildConfig(DEFAULTS);

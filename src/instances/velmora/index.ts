@@ -1,11 +1,9 @@
 import type { Instance } from '../../core/instance.ts';
-import { TEMPLATE_DEFAULTS } from '../../core/settings.ts';
 import { buildConfig } from './config.ts';
 
 export const instance: Instance = {
   name: 'velmora',
-  defaultSettings: {
-    ...TEMPLATE_DEFAULTS,
+  ownSettings: {
     developerPageUrl: 'https://play.google.com/store/apps/dev?id=6302117513486617216',
     contactUrl: 'https://quorvane.com/contact',
   },
