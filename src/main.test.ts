@@ -16,12 +16,12 @@ vi.mock('./app/compose', () => ({ composeApp }));
 it('shows why the native build does not start in a browser in place of the first-screen shell', async () => {
   document.body.innerHTML =
     '<div id="root"><div class="shell" aria-hidden="true"><p class="shell-title">Velmora</p></div></div>';
-  const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+  const logged = vi.spyOn(console, 'log').mockImplementation(() => {});
   await import('./main');
   const root = document.getElementById('root')!;
   const text = 'This build runs in the Android and iOS apps only (npm run build for the web)';
   await vi.waitFor(() => expect(root.querySelector('[role="alert"]')?.textContent).toBe(text));
   expect(root.querySelector('.shell')).toBeNull();
-  expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: text }));
+  expect(logged).toHaveBeenCalledWith(expect.stringContaining(text));
   expect(composeApp).not.toHaveBeenCalled();
 });

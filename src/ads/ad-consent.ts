@@ -1,5 +1,5 @@
+import type { LogSink } from '../core/logger';
 import type { AdsPort, ConsentInfo } from '../platform/ads/port';
-import type { LogSink } from '../ui/logger';
 import { ValueHolder } from '../ui/state-holder';
 
 /** What the user's answer allows the app to request. */

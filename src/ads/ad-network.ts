@@ -1,6 +1,6 @@
+import type { LogSink } from '../core/logger';
 import type { AdapterStatus, AdsPort } from '../platform/ads/port';
 import type { Clock } from '../platform/clock';
-import type { LogSink } from '../ui/logger';
 
 export const INIT_TIMEOUT_MS = 3000;
 

@@ -1,9 +1,9 @@
 import type { ScreenConfig } from '../core/config-types';
+import type { LogSink } from '../core/logger';
 import type { NavigationParticipant } from '../navigation/participant';
 import type { AdsPort, InterstitialAd } from '../platform/ads/port';
 import type { Clock } from '../platform/clock';
 import type { Analytics } from '../telemetry/analytics-service';
-import type { LogSink } from '../ui/logger';
 import { type AdUnit, InterstitialAdUnit } from './ad-units';
 
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';

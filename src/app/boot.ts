@@ -1,3 +1,5 @@
+import { log } from '../core/log';
+
 /**
  * Runs the app's start-up, or, when the steps before the app's first render fail (the native
  * build opened in a browser, a configuration that cannot load), puts their message on the screen
@@ -13,7 +15,7 @@ export async function bootApp<T>(
   try {
     prepared = await prepare();
   } catch (error) {
-    console.error(error);
+    log.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
     showStartFailure(container, error instanceof Error ? error.message : String(error));
     return;
   }

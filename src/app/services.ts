@@ -10,6 +10,8 @@ import type {
   InterstitialAdUnitConfig,
   OtherAdUnitConfig,
 } from '../core/config-types';
+import { log } from '../core/log';
+import type { Logger } from '../core/logger';
 import { PushService } from '../engagement/push-service';
 import { RatingPrompt } from '../engagement/rating-prompt';
 import { NavigationCoordinator } from '../navigation/navigation-coordinator';
@@ -20,9 +22,7 @@ import { AnalyticsParticipant } from '../telemetry/analytics-participant';
 import { AnalyticsService } from '../telemetry/analytics-service';
 import { ReportingClient } from '../telemetry/reporting-client';
 import { ImageRetry } from '../ui/image-retry';
-import { consoleTransport, Logger, maskingFilter } from '../ui/logger';
 import { NoticeCenter } from '../ui/notices';
-import { redactAppKey } from '../ui/redact';
 
 /**
  * Every process-wide service of the app, constructed here and nowhere else.
@@ -68,9 +68,9 @@ function breadcrumbs(platform: Platform): NavigatorObserver {
 
 export function createServices(config: AppConfig, platform: Platform): Services {
   const reportError = (error: unknown): void => platform.crashReporter.captureException(error);
-  // The console, where the crash-report SDK also picks each line up as a breadcrumb. The app key
-  // is masked once more here, so no line that quotes a reporting URL carries it.
-  const logger = new Logger([consoleTransport], [maskingFilter(redactAppKey)]);
+  // The console, where the crash-report SDK also picks each line up as a breadcrumb; the app's
+  // logger masks the app key, so no line that quotes a reporting URL carries it.
+  const logger = log;
   const analytics = new AnalyticsService(platform.analyticsSdk, platform.env.kind, logger.info);
   const coordinator = new NavigationCoordinator(analytics, platform.permissions);
   const navigator = new Navigator(buildRouteTable(config), [breadcrumbs(platform)]);

@@ -4,7 +4,6 @@ import type { InterstitialManager } from '../ads/interstitial-manager';
 import type { AppConfig } from '../core/config-types';
 import type { CrashEvent } from '../platform/crash-reporter/port';
 import type { ReportingClient } from '../telemetry/reporting-client';
-import { setDebugPrintSink } from '../ui/debug-print';
 import type { Services } from './services';
 
 export interface StartupResult {
@@ -42,8 +41,6 @@ export async function startApp(
   guardTarget: Window | null = typeof window === 'undefined' ? null : window,
 ): Promise<StartupResult> {
   const { config, platform, coordinator } = services;
-  // The toolkit's debug messages are dropped; the app's own console lines are not.
-  setDebugPrintSink(() => {});
   const capture = (error: unknown): void => platform.crashReporter.captureException(error);
   // The guarded zone: what escapes from here on reaches the crash reporter.
   if (guardTarget) installGuardedZone(guardTarget, capture);

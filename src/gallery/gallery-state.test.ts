@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Picture } from '../core/config-types';
+import { log } from '../core/log';
 import { createFakePlatform, type FakePlatform } from '../platform/fake-platform';
 import { NetworkFailure, SocketFailure } from '../platform/host-lookup/failures';
 import type { HostAddress, HostLookupPort } from '../platform/host-lookup/port';
-import { setDebugPrintSink } from '../ui/debug-print';
 import { GALLERY_TEXTS, type GalleryState, GalleryStateHolder } from './gallery-state';
 import { type ContentSource, ContentSourceResponse } from './picture-source';
 
@@ -51,9 +51,10 @@ function holderWith(outcomes: Outcome[]) {
 beforeEach(() => {
   platform = createFakePlatform();
   debugLines = [];
-  setDebugPrintSink((t) => debugLines.push(t));
+  vi.spyOn(log, 'debug').mockImplementation((t) => {
+    debugLines.push(t);
+  });
 });
-afterEach(() => setDebugPrintSink((t) => console.debug(t)));
 
 const loaded = (pictures: readonly Picture[]): GalleryState => ({ kind: 'GalleryLoaded', pictures });
 const refreshing = (pictures: readonly Picture[]): GalleryState => ({ kind: 'GalleryRefreshing', pictures });

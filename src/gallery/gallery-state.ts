@@ -1,8 +1,8 @@
 import type { Picture } from '../core/config-types';
+import { log } from '../core/log';
 import type { ConnectivityPort } from '../platform/connectivity/port';
 import { isNetworkFailure, SocketFailure } from '../platform/host-lookup/failures';
 import type { HostLookupPort } from '../platform/host-lookup/port';
-import { debugPrint } from '../ui/debug-print';
 import { StateHolder } from '../ui/state-holder';
 import type { ContentSource } from './picture-source';
 
@@ -110,7 +110,7 @@ export class GalleryStateHolder extends StateHolder<GalleryState> {
 
   private failureTexts(error: unknown): { title: string; message: string } {
     if (isNetworkFailure(error)) return GALLERY_TEXTS.network;
-    debugPrint(String(error));
+    log.debug(String(error));
     return GALLERY_TEXTS.unexpected;
   }
 

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
-import { debugPrint } from '../ui/debug-print';
+import { log } from '../core/log';
 import { MessagePanel, TRY_AGAIN } from '../ui/message-panel';
 import { ModuleLoadFailure, retryFailedLoads } from '../ui/retrying-module';
 import { TopAppBar } from '../ui/top-app-bar';
@@ -37,7 +37,7 @@ export function PageBoundary({
     <ErrorBoundary
       onError={(error) => {
         // Being offline is not a fault of the app: it is shown, not reported.
-        if (error instanceof ModuleLoadFailure) debugPrint(String(error));
+        if (error instanceof ModuleLoadFailure) log.debug(String(error));
         else platform.crashReporter.captureException(error);
       }}
       fallbackRender={({ error, resetErrorBoundary }) => (

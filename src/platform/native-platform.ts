@@ -1,7 +1,7 @@
 // Inside the Android and iOS shells: every service through its Capacitor plugin or SDK. Loaded
 // only there, so the browser build does not carry it on its first screen.
 
-import { debugPrint } from '../ui/debug-print';
+import { log } from '../core/log';
 import { NativeAds } from './ads/native';
 import { NativeAnalyticsSdk } from './analytics-sdk/adapters';
 import { FetchAssets } from './assets/adapters';
@@ -47,7 +47,7 @@ export function nativePlatform(env: PlatformEnvironment): Platform {
     review: new NativeReview(env.kind, (error) => crashReporter.captureException(error)),
     push: new NativePush(),
     // Part of the share flow: its failures are printed for debugging only.
-    share: new NativeShare({ lateFailure: (error) => debugPrint(String(error)) }),
+    share: new NativeShare({ lateFailure: (error) => log.debug(String(error)) }),
     files: new NativeTempFiles(),
     wallpaper: env.kind === 'android' ? new NativeWallpaper() : new AbsentWallpaper(),
     permissions: new NativePermissions(),

@@ -1,8 +1,8 @@
 import type { AppConfig } from '../core/config-types';
+import type { LogSink } from '../core/logger';
 import type { AnalyticsSdkCalls, AnalyticsSdkOp, AnalyticsSdkPort } from '../platform/analytics-sdk/port';
 import { RECORD_STATUS } from '../platform/analytics-sdk/port';
 import type { PlatformKind } from '../platform/kind';
-import type { LogSink } from '../ui/logger';
 
 export type EventParameters = Readonly<Record<string, string>>;
 

@@ -1,10 +1,10 @@
 import type { ReportingServerConfig } from '../core/config-types';
+import type { LogSink } from '../core/logger';
 import { isLoopbackHost } from '../core/loopback';
+import { redactAppKey } from '../core/redact';
 import type { Clock, TimerHandle } from '../platform/clock';
 import type { HttpPort, HttpResponse } from '../platform/http/port';
 import type { LifecyclePort, LifecycleState } from '../platform/lifecycle/port';
-import type { LogSink } from '../ui/logger';
-import { redactAppKey } from '../ui/redact';
 import { signImpression } from './signature';
 
 export const PING_PATH = '/v3/ping/';

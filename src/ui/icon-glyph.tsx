@@ -14,6 +14,7 @@ import Wallpaper from '@mui/icons-material/Wallpaper';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import type { CSSProperties } from 'react';
 import type { IconGlyph } from '../core/config-types';
+import { log } from '../core/log';
 import { fontFamilyCss } from './fonts';
 
 /**
@@ -57,7 +58,7 @@ function missing(glyph: IconGlyph): void {
   const key = `${glyph.fontFamily}:${glyph.codePoint}`;
   if (reported.has(key)) return;
   reported.add(key);
-  console.warn(`No drawing for ${glyph.fontFamily} code point ${glyph.codePoint}`);
+  log.warn(`No drawing for ${glyph.fontFamily} code point ${glyph.codePoint}`);
 }
 
 /** Draws a configured icon: a Material icon by code point, or a Font Awesome 5 Solid glyph. */

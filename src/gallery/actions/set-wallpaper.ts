@@ -1,5 +1,5 @@
+import { log } from '../../core/log';
 import type { WallpaperPort } from '../../platform/wallpaper/port';
-import { debugPrint } from '../../ui/debug-print';
 import { locationCodes, type WallpaperLocation } from './wallpaper-location';
 
 /** A file in the temporary directory. */
@@ -30,7 +30,7 @@ export async function setWallpaper(
     }
     return outcomeOf(answer);
   } catch (error) {
-    debugPrint(String(error));
+    log.debug(String(error));
     return 'failed';
   }
 }

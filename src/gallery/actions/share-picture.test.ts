@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Picture } from '../../core/config-types';
+import { log } from '../../core/log';
 import { FakeAssets } from '../../platform/assets/adapters';
 import { CallRecorder } from '../../platform/recorder';
 import { FakeShare } from '../../platform/share/adapters';
-import { setDebugPrintSink } from '../../ui/debug-print';
 import { nearestPage, shareAtPosition } from './share-picture';
 
 const pictures: Picture[] = [1, 2, 3, 4].map((n) => ({
@@ -22,7 +22,9 @@ function setUp() {
   const share = new FakeShare(recorder);
   const progress: boolean[] = [];
   const printed: string[] = [];
-  setDebugPrintSink((t) => printed.push(t));
+  vi.spyOn(log, 'debug').mockImplementation((t) => {
+    printed.push(t);
+  });
   const failures: string[] = [];
   const flow = {
     pictures,

@@ -1,7 +1,7 @@
 import type { Picture } from '../../core/config-types';
+import { log } from '../../core/log';
 import type { AssetsPort } from '../../platform/assets/port';
 import type { SharePort } from '../../platform/share/port';
-import { debugPrint } from '../../ui/debug-print';
 import { readPictureBytes } from '../picture-source';
 import { ACTION_TEXTS, SHARE_MIME_TYPE } from './texts';
 
@@ -44,7 +44,7 @@ export async function shareAtPosition(position: number, flow: ShareFlow): Promis
     if (!picture) throw new Error(`No picture at page ${index}`);
     await sharePicture(picture, flow.assets, flow.share);
   } catch (error) {
-    debugPrint(String(error));
+    log.debug(String(error));
     flow.showFailure();
   } finally {
     flow.showProgress(false);

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { log } from '../../core/log';
 import { CallRecorder } from '../../platform/recorder';
 import { FakeWallpaper, type WallpaperAnswer } from '../../platform/wallpaper/adapters';
-import { setDebugPrintSink } from '../../ui/debug-print';
 import { WallpaperApplier, type WallpaperApplierState } from './wallpaper-applier';
 import type { WallpaperLocation } from './wallpaper-location';
 
@@ -15,7 +15,9 @@ function setUp(answers: WallpaperAnswer[] = []) {
   const published: WallpaperApplierState[] = [];
   applier.subscribe((s) => published.push(s));
   const printed: string[] = [];
-  setDebugPrintSink((t) => printed.push(t));
+  vi.spyOn(log, 'debug').mockImplementation((t) => {
+    printed.push(t);
+  });
   const codes = () => recorder.of('wallpaper', 'setWallpaper').map((c) => c.args.location);
   const paths = () => recorder.of('wallpaper', 'setWallpaper').map((c) => c.args.path);
   return { applier, published, printed, codes, paths };

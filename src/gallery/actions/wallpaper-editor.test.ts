@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { log } from '../../core/log';
 import { FakeAssets } from '../../platform/assets/adapters';
 import { MemoryTempFiles } from '../../platform/files/adapters';
 import { NetworkFailure, SocketFailure } from '../../platform/host-lookup/failures';
 import { CallRecorder } from '../../platform/recorder';
-import { setDebugPrintSink } from '../../ui/debug-print';
 import { ACTION_TEXTS } from './texts';
 import { WallpaperEditor, type WallpaperEditorState } from './wallpaper-editor';
 
@@ -19,7 +19,9 @@ function setUp() {
   const published: WallpaperEditorState[] = [];
   editor.subscribe((s) => published.push(s));
   const printed: string[] = [];
-  setDebugPrintSink((t) => printed.push(t));
+  vi.spyOn(log, 'debug').mockImplementation((t) => {
+    printed.push(t);
+  });
   return { assets, files, editor, published, printed };
 }
 

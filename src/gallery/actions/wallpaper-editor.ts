@@ -1,8 +1,8 @@
 import type { ImageRef } from '../../core/config-types';
+import { log } from '../../core/log';
 import type { AssetsPort } from '../../platform/assets/port';
 import type { TempFilesPort } from '../../platform/files/port';
 import { isNetworkFailure } from '../../platform/host-lookup/failures';
-import { debugPrint } from '../../ui/debug-print';
 import { StateHolder } from '../../ui/state-holder';
 import { readPictureBytes } from '../picture-source';
 import type { SavedFile } from './set-wallpaper';
@@ -35,7 +35,7 @@ export class WallpaperEditor extends StateHolder<WallpaperEditorState> {
       const bytes = await readPictureBytes(image, assets);
       this.publish({ kind: 'PictureLoaded', bytes });
     } catch (error) {
-      debugPrint(String(error));
+      log.debug(String(error));
       this.publish({
         kind: 'EditorFailed',
         message: isSocketFailure(error) ? ACTION_TEXTS.downloadFailed : ACTION_TEXTS.loadFailed,
@@ -57,7 +57,7 @@ export class WallpaperEditor extends StateHolder<WallpaperEditorState> {
 
   /** The cropper could not deliver, or the file could not be written: the spinner ends with a notice. */
   cropFailed(error: unknown): void {
-    debugPrint(String(error));
+    log.debug(String(error));
     this.publish({ kind: 'EditorFailed', message: ACTION_TEXTS.wallpaperError });
   }
 

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import type { GalleryScreenConfig, Picture, ThemeConfig } from '../../core/config-types';
+import { log } from '../../core/log';
 import { useImageRetry } from '../../ui/image-retry';
 import { MessagePanel } from '../../ui/message-panel';
 import { useNotices } from '../../ui/notices';
@@ -70,7 +71,7 @@ export function GalleryContent({ config, theme, holder, onOpenPicture }: Gallery
       }
       // Exactly at the end (within a device pixel's rounding), never in an overscroll.
       if (towardEnd && max > 0 && top >= max - 1 && top <= max) {
-        console.log('onPaginationTriggered');
+        log.info('onPaginationTriggered');
         void holder.loadMore();
       }
     },

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../../core/config-types';
-import { debugPrint } from '../../ui/debug-print';
+import { log } from '../../core/log';
 import { StateHolder } from '../../ui/state-holder';
 import type { SearchRepository, SearchResult } from './search-repository';
 
@@ -34,7 +34,7 @@ export class SearchStateHolder extends StateHolder<SearchState> {
       this.publish({ kind: 'SearchResults', results, loading: false });
       this.lastResults = results;
     } catch (error) {
-      debugPrint(`Search failed: ${String(error)}`);
+      log.debug(`Search failed: ${String(error)}`);
       this.publish(FAILED);
     }
   }

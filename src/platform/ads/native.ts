@@ -1,5 +1,5 @@
 import type { AdMobPlugin, AdmobConsentInfo } from '@capacitor-community/admob';
-import { debugPrint } from '../../ui/debug-print';
+import { log } from '../../core/log';
 import type {
   AdapterStatus,
   AdError,
@@ -197,7 +197,7 @@ export class NativeAds implements AdsPort {
   private queueBanner(op: (AdMob: AdMobPlugin, mod: AdMobModule) => Promise<void>): void {
     this.bannerQueue = this.bannerQueue
       .then(async () => op(await this.plugin(), await this.load()))
-      .catch((error: unknown) => debugPrint(`Admob banner error ${String(error)}`));
+      .catch((error: unknown) => log.debug(`Admob banner error ${String(error)}`));
   }
 
   /** Puts `banner` on the native side at `rect`, replacing whatever banner is there. */

@@ -1,4 +1,4 @@
-import { redactAppKey } from '../../ui/redact';
+import { redactAppKey } from '../../core/redact';
 import type { CrashEvent, CrashReporterOptions, CrashReporterPort, NavigationBreadcrumb } from './port';
 
 /** What both crash-report SDKs (browser and Capacitor) offer once initialised. */
