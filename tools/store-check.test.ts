@@ -8,13 +8,13 @@ import { storeCheck } from './store-check';
 const ROOT = process.cwd();
 const copies: string[] = [];
 
-/** The native projects and package.json in a fresh folder, without build output, web copies and images. */
+/** The native projects, the local plugins and package.json in a fresh folder, without build output, web copies and images. */
 function copyProjects(): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'store-check-'));
   copies.push(dir);
   const skip =
     /(^|\/)(node_modules|build|public|Pods|capacitor-cordova-\w+-plugins|\.gradle)(\/|$)|\.(png|jar)$/;
-  for (const part of ['android', 'ios'])
+  for (const part of ['android', 'ios', 'native/plugins'])
     cpSync(path.join(ROOT, part), path.join(dir, part), {
       recursive: true,
       filter: (from) => !skip.test(path.relative(ROOT, from).replaceAll('\\', '/')),
@@ -61,11 +61,18 @@ const INFO = 'ios/App/App/Info.plist';
 const PRIVACY = 'ios/App/App/PrivacyInfo.xcprivacy';
 const PBXPROJ = 'ios/App/App.xcodeproj/project.pbxproj';
 const FILE_PATHS = 'android/app/src/main/res/xml/file_paths.xml';
-const VIEW_CONTROLLER = 'ios/App/App/MainViewController.swift';
+const SCENE_DELEGATE = 'ios/App/App/SceneDelegate.swift';
+const PLUGIN_SWIFT =
+  'native/plugins/template-plugins/ios/Sources/TemplatePlugins/TemplateAnalyticsPlugin.swift';
 
-/** A Swift statement planted in the app's own view controller. */
+/** A Swift statement planted in the app's scene delegate. */
 function swiftUse(statement: string): Record<string, Edit> {
-  return { [VIEW_CONTROLLER]: replaced('bridge?.register', `${statement}\n        bridge?.register`) };
+  return {
+    [SCENE_DELEGATE]: replaced(
+      'window?.makeKeyAndVisible()',
+      `${statement}\n        window?.makeKeyAndVisible()`,
+    ),
+  };
 }
 
 const USER_DEFAULTS_ENTRY =
@@ -124,14 +131,24 @@ const FAULTS: Array<[string, Record<string, Edit>, Expected[]]> = [
   [
     "the app's code reading the boot time",
     swiftUse('let uptime = ProcessInfo.processInfo.systemUptime'),
-    [{ file: VIEW_CONTROLLER, at: 'systemUptime', problem: /systemUptime, a SystemBootTime API/ }],
+    [{ file: SCENE_DELEGATE, at: 'systemUptime', problem: /systemUptime, a SystemBootTime API/ }],
+  ],
+  [
+    "the app's own plugin package reading the boot time",
+    {
+      [PLUGIN_SWIFT]: replaced(
+        'builder = FlurrySessionBuilder()',
+        'builder = FlurrySessionBuilder()\n            _ = ProcessInfo.processInfo.systemUptime',
+      ),
+    },
+    [{ file: PLUGIN_SWIFT, at: 'systemUptime', problem: /systemUptime, a SystemBootTime API/ }],
   ],
   [
     "the app's code reading free disk space",
     swiftUse(
       'let free = try? URL(fileURLWithPath: NSHomeDirectory()).resourceValues(forKeys: [.volumeAvailableCapacityKey])',
     ),
-    [{ file: VIEW_CONTROLLER, at: 'volumeAvailableCapacityKey', problem: /a DiskSpace API/ }],
+    [{ file: SCENE_DELEGATE, at: 'volumeAvailableCapacityKey', problem: /a DiskSpace API/ }],
   ],
   [
     'user defaults, used by the app and the preferences plugin, left out',
@@ -140,7 +157,7 @@ const FAULTS: Array<[string, Record<string, Edit>, Expected[]]> = [
       [PRIVACY]: replaced(USER_DEFAULTS_ENTRY, ''),
     },
     [
-      { file: VIEW_CONTROLLER, at: 'UserDefaults.standard', problem: /a UserDefaults API/ },
+      { file: SCENE_DELEGATE, at: 'UserDefaults.standard', problem: /a UserDefaults API/ },
       { file: 'package.json', at: '"@capacitor/preferences"', problem: /uses UserDefaults APIs/ },
     ],
   ],

@@ -78,7 +78,16 @@ class Source {
 class Checker {
   readonly findings: Finding[] = [];
 
-  constructor(readonly root: string) {}
+  /** `root` holds android/ and ios/; `packageRoot` the package.json that lists their plugins. */
+  constructor(
+    readonly root: string,
+    readonly packageRoot: string,
+  ) {}
+
+  /** A file beside package.json, as a path relative to the checked folder. */
+  fromPackage(file: string): string {
+    return path.relative(this.root, path.join(this.packageRoot, file)).replaceAll('\\', '/');
+  }
 
   add(file: string, line: number | null, problem: string): void {
     this.findings.push({ file, line, problem });
@@ -480,15 +489,46 @@ function checkManifestInTarget(check: Checker): void {
     );
 }
 
+/**
+ * Swift files of the plugin packages package.json takes from this repository (`file:` dependencies):
+ * the App target compiles them in, so their API uses count as the app's.
+ */
+function localPluginSwift(check: Checker, packageJson: Source): string[] {
+  let dependencies: Record<string, unknown> = {};
+  try {
+    dependencies =
+      (JSON.parse(packageJson.text) as { dependencies?: Record<string, unknown> }).dependencies ?? {};
+  } catch {
+    check.add(packageJson.file, 1, 'is not valid JSON');
+  }
+  const files: string[] = [];
+  for (const spec of Object.values(dependencies)) {
+    if (typeof spec !== 'string' || !spec.startsWith('file:')) continue;
+    const pluginDir = path.join(check.packageRoot, spec.slice('file:'.length));
+    const manifest = check.read(path.relative(check.root, path.join(pluginDir, 'package.json')));
+    if (!manifest) continue;
+    const iosSrc = (JSON.parse(manifest.text) as { capacitor?: { ios?: { src?: string } } }).capacitor?.ios
+      ?.src;
+    const iosDir = path.join(pluginDir, iosSrc ?? 'ios');
+    if (!existsSync(iosDir)) continue;
+    for (const entry of readdirSync(iosDir, { recursive: true, withFileTypes: true }))
+      if (entry.isFile() && entry.name.endsWith('.swift'))
+        files.push(path.relative(check.root, path.join(entry.parentPath, entry.name)).replaceAll('\\', '/'));
+  }
+  return files.sort();
+}
+
 function checkApiUses(check: Checker, declared: Set<ApiCategory>, packageJson: Source | null): void {
   const appDir = path.join(check.root, APP_DIR);
   const swiftFiles = existsSync(appDir)
     ? readdirSync(appDir)
         .filter((f) => f.endsWith('.swift'))
         .sort()
+        .map((name) => `${APP_DIR}/${name}`)
     : [];
-  for (const name of swiftFiles) {
-    const source = check.read(`${APP_DIR}/${name}`)!;
+  if (packageJson) swiftFiles.push(...localPluginSwift(check, packageJson));
+  for (const file of swiftFiles) {
+    const source = check.read(file)!;
     source.text.split('\n').forEach((text, i) => {
       const code = text.replace(/\/\/.*$/, '');
       for (const [category, pattern] of API_USES) {
@@ -515,7 +555,7 @@ function checkApiUses(check: Checker, declared: Set<ApiCategory>, packageJson: S
 }
 
 function checkIos(check: Checker): void {
-  const packageJson = check.read('package.json');
+  const packageJson = check.read(check.fromPackage('package.json'));
   checkInfoPlist(check, packageJson?.text.includes(`"${AD_PLUGIN}"`) ?? false);
   const declared = checkPrivacyManifest(check);
   checkManifestInTarget(check);
@@ -523,25 +563,56 @@ function checkIos(check: Checker): void {
   if (declared) checkApiUses(check, declared, packageJson);
 }
 
-/** Everything in the native projects under `root` that the stores would refuse or flag. */
-export function storeCheck(root: string): Finding[] {
-  const check = new Checker(root);
+/**
+ * Everything in the native projects under `root` that the stores would refuse or flag; their
+ * plugins come from the package.json in `packageRoot`.
+ */
+export function storeCheck(root: string, packageRoot = root): Finding[] {
+  const check = new Checker(root, packageRoot);
   checkAndroid(check);
   checkIos(check);
   return check.findings;
 }
 
+/** The folder itself or the nearest one above it that holds a package.json. */
+function packageRootOf(dir: string): string {
+  for (let at = dir; ; at = path.dirname(at)) {
+    if (existsSync(path.join(at, 'package.json'))) return at;
+    if (path.dirname(at) === at) return dir;
+  }
+}
+
+/** The committed template projects and every instance's prepared ones (native/apps/<instance>). */
+function defaultProjects(cwd: string): string[] {
+  const apps = path.join(cwd, 'native/apps');
+  const prepared = existsSync(apps)
+    ? readdirSync(apps, { withFileTypes: true })
+        .filter((entry) => entry.isDirectory())
+        .map((entry) => path.join(apps, entry.name))
+        .sort()
+    : [];
+  return [cwd, ...prepared];
+}
+
 function main(): void {
-  const root = path.resolve(process.argv[2] ?? process.cwd());
-  const findings = storeCheck(root);
-  for (const finding of findings) console.error(formatFinding(finding));
-  if (findings.length > 0) {
-    console.error(
-      `check:store: ${findings.length} problem${findings.length === 1 ? '' : 's'} in the native projects`,
-    );
+  const cwd = process.cwd();
+  const args = process.argv.slice(2);
+  const projects = args.length > 0 ? args.map((arg) => path.resolve(arg)) : defaultProjects(cwd);
+  let problems = 0;
+  for (const project of projects) {
+    const findings = storeCheck(project, packageRootOf(project));
+    const shown = path.relative(cwd, project) || '.';
+    for (const finding of findings) {
+      const file = path.relative(cwd, path.join(project, finding.file)).replaceAll('\\', '/');
+      console.error(formatFinding({ ...finding, file }));
+    }
+    if (findings.length === 0) console.log(`check:store: ${shown} passes`);
+    problems += findings.length;
+  }
+  if (problems > 0) {
+    console.error(`check:store: ${problems} problem${problems === 1 ? '' : 's'} in the native projects`);
     process.exit(1);
   }
-  console.log('check:store: the native projects pass');
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) main();

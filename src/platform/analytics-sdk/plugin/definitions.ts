@@ -5,8 +5,9 @@ export interface RecordStatusAnswer {
 
 /**
  * The app's own plugin "TemplateAnalytics" (TemplateAnalyticsPlugin.kt and
- * TemplateAnalyticsPlugin.swift), a thin bridge to the analytics SDK. The
- * operations and argument names are the SDK bridge's own.
+ * TemplateAnalyticsPlugin.swift in native/plugins/template-plugins), a thin
+ * bridge to the analytics SDK. The operations and argument names are the SDK
+ * bridge's own.
  */
 export interface TemplateAnalyticsPlugin {
   initializeFlurryBuilder(options: Record<string, never>): Promise<void>;

@@ -1,6 +1,7 @@
 /**
- * The app's own Android plugin "TemplateWallpaper" (TemplateWallpaperPlugin.kt):
- * WallpaperManager with the home or lock flag, reading the image file itself.
+ * The app's own Android plugin "TemplateWallpaper" (TemplateWallpaperPlugin.kt in
+ * native/plugins/template-plugins): WallpaperManager with the home or lock
+ * flag, reading the image file itself.
  */
 export interface TemplateWallpaperPlugin {
   /**

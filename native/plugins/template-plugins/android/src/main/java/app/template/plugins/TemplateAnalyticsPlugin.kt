@@ -1,4 +1,4 @@
-package com.quorvane.velmora
+package app.template.plugins
 
 import com.flurry.android.FlurryAgent
 import com.getcapacitor.JSObject

@@ -1,4 +1,4 @@
-package com.quorvane.velmora
+package app.template.plugins
 
 import android.app.WallpaperManager
 import android.graphics.BitmapFactory
