@@ -21,9 +21,10 @@ export async function composeApp(
   platform: Platform,
   container: HTMLElement,
 ): Promise<StartupResult> {
-  // A first screen with a drawer has its edge strip from its first frame, as a swipe may come at once.
+  // A first screen with a drawer does not wait for the drawer's code: it starts loading now, and
+  // until it is there the edge strip stands in, so a swipe from the edge opens the drawer at once.
   const first = config.screens.find((e) => e.config.route === config.initialRoute)?.config;
-  if (first?.navigationKind === 'drawer') await loadDrawer().catch(() => undefined);
+  if (first?.navigationKind === 'drawer') void loadDrawer().catch(() => undefined);
   const services = createServices(config, platform);
   const { coordinator, analytics, navigator } = services;
   const views = createViewWiring(services);

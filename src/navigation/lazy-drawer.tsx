@@ -6,8 +6,8 @@ import { EDGE_ZONE, openDrawer, passTapThrough } from './drawer-route';
 import { usePage } from './navigator-view';
 
 // The drawer and its swipe handling come in a chunk of their own, off the first screen's path.
-// Where the first screen carries a drawer, the app loads it before that screen's first render
-// (loadDrawer), so the edge strip is there from the first frame.
+// Where the first screen carries a drawer, the app starts loading it with the first render
+// (loadDrawer) and the edge strip below stands in until it is there.
 const drawerModule = retryingModule(() => import('./drawer').then((m) => m.ScreenDrawer));
 const LoadedDrawer = retryingLazy(drawerModule);
 
