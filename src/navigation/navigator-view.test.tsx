@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake-platform';
 import { type AppServices, AppServicesProvider } from './app-services';
 import { Navigator } from './navigator';
@@ -88,5 +88,45 @@ describe('NavigatorView', () => {
     act(() => nav.pop());
     expect(screen.getByText('A at 0, on top')).toBeTruthy();
     expect(builds).toBe(1);
+  });
+
+  describe('while a pushed page comes in', () => {
+    afterEach(() => {
+      Reflect.deleteProperty(HTMLElement.prototype, 'getAnimations');
+    });
+
+    /** The browser's entrance animation of each page that has one, ended by the test. */
+    function entrances() {
+      const ends = new Map<Element, () => void>();
+      // The document's own has none: this one plays an entrance on each page that has its class.
+      HTMLElement.prototype.getAnimations = function (this: HTMLElement) {
+        if (!this.classList.contains('page-enter')) return [];
+        const finished = new Promise<Animation>((resolve) => ends.set(this, () => resolve(entrance)));
+        const entrance = { animationName: 'page-enter', finished } as unknown as Animation;
+        return [entrance];
+      };
+      return async (label: string) => {
+        const end = ends.get(container(label) as Element);
+        if (!end) throw new Error(`${label} has no entrance`);
+        await act(async () => end());
+      };
+    }
+    const visibility = (label: string) => (container(label) as HTMLElement).style.visibility;
+
+    it('keeps the page below in sight until the new one has fully come in', async () => {
+      const endEntrance = entrances();
+      const nav = setUp();
+      act(() => nav.push(page('B'), 'b'));
+      expect([visibility('A'), visibility('B')]).toEqual(['visible', 'visible']);
+      await endEntrance('B');
+      expect([visibility('A'), visibility('B')]).toEqual(['hidden', 'visible']);
+
+      // Only the page right under the incoming one stays in sight.
+      act(() => nav.push(page('C'), 'c'));
+      expect([visibility('A'), visibility('B'), visibility('C')]).toEqual(['hidden', 'visible', 'visible']);
+      // Popped while coming in: the page below is on its own again.
+      act(() => nav.pop());
+      expect([visibility('A'), visibility('B')]).toEqual(['hidden', 'visible']);
+    });
   });
 });

@@ -2,10 +2,12 @@ import {
   createContext,
   memo,
   type ReactNode,
+  useCallback,
   useContext,
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import type { Navigator, PageRoute } from './navigator';
@@ -89,12 +91,79 @@ function useStackFocus(pages: readonly PageRoute[], containers: Map<string, HTML
   }, [pages, containers]);
 }
 
+/** The page's entrance animation, as named in the stylesheet; absent where motion is reduced. */
+function entranceOf(element: HTMLElement): Animation | undefined {
+  if (typeof element.getAnimations !== 'function') return undefined;
+  return element
+    .getAnimations()
+    .find((a) => 'animationName' in a && String(a.animationName).startsWith('page-enter'));
+}
+
+/**
+ * One page's frame. A page pushed on top fades in over the pages under it: those stay in sight
+ * until it is fully drawn, so neither the app root's background nor an empty frame shows through.
+ */
+function PageFrame({
+  page,
+  index,
+  isTop,
+  hidden,
+  entering,
+  containers,
+  onEntered,
+}: {
+  readonly page: PageRoute;
+  readonly index: number;
+  readonly isTop: boolean;
+  readonly hidden: boolean;
+  readonly entering: boolean;
+  readonly containers: Map<string, HTMLElement>;
+  readonly onEntered: (key: string) => void;
+}) {
+  const element = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    if (!entering) return undefined;
+    const animation = element.current ? entranceOf(element.current) : undefined;
+    if (!animation) {
+      onEntered(page.key);
+      return undefined;
+    }
+    let live = true;
+    const done = (): void => {
+      if (live) onEntered(page.key);
+    };
+    // A cancelled entrance (the page popped, the element gone) ends the wait as well.
+    animation.finished.then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [entering, onEntered, page.key]);
+  const entrance = page.entrance === 'fade' ? 'page page-enter-fade' : 'page page-enter';
+  return (
+    <div
+      ref={(el) => {
+        element.current = el;
+        if (el) containers.set(page.key, el);
+        else containers.delete(page.key);
+      }}
+      tabIndex={-1}
+      className={index > 0 && page.opaque ? entrance : 'page'}
+      data-route={page.name ?? undefined}
+      aria-hidden={!isTop || undefined}
+      inert={!isTop || undefined}
+      style={{ visibility: hidden ? 'hidden' : 'visible', zIndex: index }}
+    >
+      <StackPage index={index} isTop={isTop} build={page.build} />
+    </div>
+  );
+}
+
 /**
  * Draws the whole stack. Every page stays mounted (state and scroll survive).
  * Pages under the top one are out of reach of touch, keyboard and assistive
- * technology; those under the topmost opaque page are also out of sight, but
- * keep their layout so scroll offsets are kept. A page that fails to draw
- * shows its failure alone; the others go on.
+ * technology; those under the topmost opaque page that has finished coming in
+ * are also out of sight, but keep their layout so scroll offsets are kept. A
+ * page that fails to draw shows its failure alone; the others go on.
  */
 export function NavigatorView({ navigator }: { readonly navigator: Navigator }) {
   const pages = useSyncExternalStore(
@@ -104,33 +173,40 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }) 
   );
   const containers = useRef(new Map<string, HTMLElement>()).current;
   useStackFocus(pages, containers);
+  // Pages on screen before this view first drew them come in without an entrance.
+  const [initial] = useState(() => new Set(pages.map((p) => p.key)));
+  const [entered, setEntered] = useState<ReadonlySet<string>>(() => new Set());
+  const onEntered = useCallback(
+    (key: string) => {
+      setEntered((keys) => {
+        if (keys.has(key)) return keys;
+        // Only pages still in the stack are kept track of.
+        const next = new Set([...keys].filter((k) => navigator.pages.some((p) => p.key === k)));
+        return next.add(key);
+      });
+    },
+    [navigator],
+  );
+  const isEntering = (page: PageRoute, index: number): boolean =>
+    index > 0 && page.opaque && !initial.has(page.key) && !entered.has(page.key);
   let lastOpaque = 0;
   pages.forEach((p, i) => {
-    if (p.opaque) lastOpaque = i;
+    if (p.opaque && !isEntering(p, i)) lastOpaque = i;
   });
   return (
     <>
-      {pages.map((page, index) => {
-        const hidden = index < lastOpaque;
-        const isTop = index === pages.length - 1;
-        return (
-          <div
-            key={page.key}
-            ref={(element) => {
-              if (element) containers.set(page.key, element);
-              else containers.delete(page.key);
-            }}
-            tabIndex={-1}
-            className={index > 0 && page.opaque ? 'page page-enter' : 'page'}
-            data-route={page.name ?? undefined}
-            aria-hidden={!isTop || undefined}
-            inert={!isTop || undefined}
-            style={{ visibility: hidden ? 'hidden' : 'visible', zIndex: index }}
-          >
-            <StackPage index={index} isTop={isTop} build={page.build} />
-          </div>
-        );
-      })}
+      {pages.map((page, index) => (
+        <PageFrame
+          key={page.key}
+          page={page}
+          index={index}
+          isTop={index === pages.length - 1}
+          hidden={index < lastOpaque}
+          entering={isEntering(page, index)}
+          containers={containers}
+          onEntered={onEntered}
+        />
+      ))}
     </>
   );
 }

@@ -7,6 +7,11 @@ export interface PageRoute {
   readonly build: () => ReactNode;
   /** False for routes drawn over the page below (the drawer): that page stays visible. */
   readonly opaque: boolean;
+  /**
+   * How an opaque page comes in over the page below: rising and fading in (the default), or only
+   * fading in, for a page whose content arrives by a flight of its own that must land in place.
+   */
+  readonly entrance?: 'fade';
 }
 
 /** Told of every push, pop and replace (crash-report breadcrumbs). */
@@ -68,8 +73,13 @@ export class Navigator {
     this.pushRoute(this.namedRoute(name));
   }
 
-  push(build: () => ReactNode, name: string | null = null, options: { opaque?: boolean } = {}): void {
-    this.pushRoute({ key: `page-${nextKey++}`, name, build, opaque: options.opaque ?? true });
+  push(
+    build: () => ReactNode,
+    name: string | null = null,
+    options: { opaque?: boolean; entrance?: 'fade' } = {},
+  ): void {
+    const { opaque = true, entrance } = options;
+    this.pushRoute({ key: `page-${nextKey++}`, name, build, opaque, entrance });
   }
 
   /** Removes the top page; the root page is never popped. */

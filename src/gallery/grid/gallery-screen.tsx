@@ -38,10 +38,11 @@ export function GalleryScreen({ config }: ScreenViewProps<GalleryScreenConfig>) 
     (index: number, pictures: readonly Picture[], hero: HTMLElement | null) => {
       void coordinator.runGate(config, () =>
         withHeroTransition(
-          () =>
+          (flying) =>
             navigator.push(
               () => <PictureViewer config={config} startIndex={index} pictures={pictures} />,
               'PictureViewer',
+              flying ? { entrance: 'fade' } : {},
             ),
           { element: hero, name: heroName(index) },
         ),

@@ -23,13 +23,15 @@ describe('withHeroTransition', () => {
     const navigate = vi.fn(() => captured.push('navigate'));
     withHeroTransition(navigate, { element: hero, name: 'hero-12' }, transitionDocument(captured));
     expect(captured).toEqual(['old:hero-12', 'navigate', 'new:']);
+    // The page it opens is told that the flight runs, so it can stay in place for it.
+    expect(navigate).toHaveBeenCalledExactlyOnceWith(true);
     vi.unstubAllGlobals();
   });
 
   it('navigates without naming anything where the browser has no view transitions', () => {
     const navigate = vi.fn();
     withHeroTransition(navigate, { element: hero, name: 'hero-3' }, {} as Document);
-    expect(navigate).toHaveBeenCalledOnce();
+    expect(navigate).toHaveBeenCalledExactlyOnceWith(false);
     expect(hero.style.viewTransitionName).toBe('');
   });
 });
@@ -80,7 +82,7 @@ describe('flyOnCompositor', () => {
     } as unknown as Document;
     return { doc, animate };
   }
-  function browsersFlight(pseudoElement: string) {
+  function browsersFlight(pseudoElement: string, landing = { width: 360, height: 202.5 }) {
     const cancel = vi.fn();
     const effect = {
       pseudoElement,
@@ -95,8 +97,8 @@ describe('flyOnCompositor', () => {
         {
           offset: 1,
           easing: 'ease',
-          width: '360px',
-          height: '202.5px',
+          width: `${landing.width}px`,
+          height: `${landing.height}px`,
           transform: 'matrix(1, 0, 0, 1, 0, 246.6)',
         },
       ],
@@ -105,28 +107,52 @@ describe('flyOnCompositor', () => {
     return { animation: { effect, cancel } as unknown as Animation, cancel };
   }
 
-  it("replaces the browser's size animation of the group by a transform alone, with the same timing", () => {
-    const other = browsersFlight('::view-transition-new(hero-4)');
-    const group = browsersFlight('::view-transition-group(hero-4)');
-    const { doc, animate } = documentWith([other.animation, group.animation]);
-    flyOnCompositor(doc, 'hero-4');
-    expect(animate).toHaveBeenCalledWith(
-      [
-        // The group at its landing width, scaled to the tile's: 120 / 360.
-        { transform: `matrix(1, 0, 0, 1, 10, 400) scale(${120 / 360})`, easing: 'ease' },
-        { transform: 'matrix(1, 0, 0, 1, 0, 246.6)' },
-      ],
-      {
+  // The landing box scaled so that its middle square (of its shorter side) covers the 120 px tile.
+  it.each([
+    {
+      shape: 'wide',
+      landing: { width: 360, height: 202.5 },
+      scale: 120 / 202.5,
+      dx: (120 - 360 * (120 / 202.5)) / 2,
+      dy: 0,
+    },
+    {
+      shape: 'tall',
+      landing: { width: 270, height: 480 },
+      scale: 120 / 270,
+      dx: 0,
+      dy: (120 - 480 * (120 / 270)) / 2,
+    },
+  ])(
+    "replaces the browser's size animation of the group by a transform alone ($shape picture)",
+    ({ landing, scale, dx, dy }) => {
+      const other = browsersFlight('::view-transition-new(hero-4)', landing);
+      const group = browsersFlight('::view-transition-group(hero-4)', landing);
+      const { doc, animate } = documentWith([other.animation, group.animation]);
+      flyOnCompositor(doc, 'hero-4');
+      expect(animate).toHaveBeenCalledOnce();
+      const [frames, options] = animate.mock.calls[0] as [Keyframe[], KeyframeAnimationOptions];
+      const start = /^matrix\(1, 0, 0, 1, 10, 400\) translate\((.+)px, (.+)px\) scale\((.+)\)$/.exec(
+        String(frames[0]?.transform),
+      );
+      expect(start?.slice(1).map(Number)).toEqual([
+        expect.closeTo(dx, 6),
+        expect.closeTo(dy, 6),
+        expect.closeTo(scale, 6),
+      ]);
+      expect(frames[0]?.easing).toBe('ease');
+      expect(frames[1]).toEqual({ transform: 'matrix(1, 0, 0, 1, 0, 246.6)' });
+      expect(options).toEqual({
         duration: 5000,
         delay: 0,
         fill: 'both',
         easing: 'linear',
         pseudoElement: '::view-transition-group(hero-4)',
-      },
-    );
-    expect(group.cancel).toHaveBeenCalledOnce();
-    expect(other.cancel).not.toHaveBeenCalled();
-  });
+      });
+      expect(group.cancel).toHaveBeenCalledOnce();
+      expect(other.cancel).not.toHaveBeenCalled();
+    },
+  );
 
   it("leaves the browser's flight alone when there is no group of that name", () => {
     const group = browsersFlight('::view-transition-group(hero-5)');

@@ -18,13 +18,15 @@ export function heroFlightDone(): Promise<void> {
 /**
  * Runs a navigation inside a view transition where the browser has them, so
  * the tapped tile (`hero`) grows into the viewer's picture of the same name;
- * elsewhere it just runs it (the page's own entry fade applies). Only the
+ * elsewhere it just runs it (the page's own entrance applies). `navigate` is
+ * told whether the flight runs: the page it opens must then stay in place
+ * while it comes in, or the flight would land where the page was. Only the
  * tapped tile is named, and only until the old page has been captured: the
  * browser then has one element per name to look at, and the viewer's picture
  * is the one carrying the name afterwards.
  */
 export function withHeroTransition(
-  navigate: () => void,
+  navigate: (flying: boolean) => void,
   hero?: { readonly element: HTMLElement | null; readonly name: string },
   doc: Document = document,
 ): void {
@@ -32,7 +34,7 @@ export function withHeroTransition(
     typeof doc.startViewTransition !== 'function' ||
     matchMedia('(prefers-reduced-motion: reduce)').matches
   ) {
-    navigate();
+    navigate(false);
     return;
   }
   const element = hero?.element ?? null;
@@ -48,7 +50,7 @@ export function withHeroTransition(
   try {
     const transition = doc.startViewTransition(() => {
       unname();
-      flushSync(navigate);
+      flushSync(() => navigate(true));
     });
     // A skipped transition (another one started, a duplicate name) still navigates.
     const done = (): void => {
@@ -60,7 +62,7 @@ export function withHeroTransition(
   } catch {
     unname();
     landed();
-    navigate();
+    navigate(false);
   }
 }
 
@@ -68,8 +70,9 @@ export function withHeroTransition(
  * The browser flies a shared element by animating its group's width and height, which runs on
  * the main thread: the flight stood still whenever the page's script ran (the viewer builds its
  * pager during the flight). The same flight as a transform alone (the group at its landing size,
- * scaled down to the tile's width at the start) runs on the compositor; the pictures inside keep
- * their shapes either way, as each is laid out at the group's width.
+ * scaled uniformly) runs on the compositor; the picture inside keeps its shape, as it is laid
+ * out at the group's width. The flight starts with the picture's middle square on the tile, the
+ * part of the picture the tile shows, so the tile grows into the whole picture around it.
  */
 export function flyOnCompositor(doc: Document, name: string | undefined): void {
   const root = doc.documentElement;
@@ -90,22 +93,29 @@ export function flyOnCompositor(doc: Document, name: string | undefined): void {
   const frames = effect.getKeyframes();
   const from = frames[0];
   const to = frames[frames.length - 1];
-  const startWidth = Number.parseFloat(String(from?.width ?? ''));
-  const width = Number.parseFloat(String(to?.width ?? ''));
+  const px = (value: unknown): number => Number.parseFloat(String(value ?? ''));
+  const startWidth = px(from?.width);
+  const startHeight = px(from?.height);
+  const width = px(to?.width);
+  const height = px(to?.height);
   const startTransform = from?.transform;
   const landingTransform = to?.transform;
   if (
     frames.length < 2 ||
-    !(startWidth > 0 && width > 0) ||
+    !(startWidth > 0 && startHeight > 0 && width > 0 && height > 0) ||
     typeof startTransform !== 'string' ||
     typeof landingTransform !== 'string'
   )
     return;
+  // The landing box's middle square (its shorter side's) fitted on the tile, centred on it.
+  const scale = Math.min(startWidth, startHeight) / Math.min(width, height);
+  const dx = (startWidth - width * scale) / 2;
+  const dy = (startHeight - height * scale) / 2;
   const timing = effect.getTiming();
   root.animate(
     [
       {
-        transform: `${startTransform} scale(${startWidth / width})`,
+        transform: `${startTransform} translate(${dx}px, ${dy}px) scale(${scale})`,
         easing: typeof from?.easing === 'string' ? from.easing : 'ease',
       },
       { transform: landingTransform },
