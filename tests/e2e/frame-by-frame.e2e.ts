@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
-import { type AppOptions, expect, nextFrames, test } from './fixtures';
+import { type AppOptions, afterDoubleTapTime, expect, nextFrames, test } from './fixtures';
 import { GALLERY_ROUTE } from './routes';
 import {
   colourDistance,
@@ -8,10 +8,11 @@ import {
   luminance,
   pixel,
   type Rect,
+  type Rgb,
   recordScreen,
   throttleCpu,
 } from './screen-frames';
-import { gallery, openGallery, viewer } from './viewer-steps';
+import { gallery, openGallery, openViewer, viewer } from './viewer-steps';
 
 // Motion, frame by frame, with the main thread at the machine's speed and slowed down four
 // times, as on a low-end phone.
@@ -275,3 +276,193 @@ async function screenPixels(page: Page): Promise<Frame> {
     .toBuffer({ resolveWithObject: true });
   return { time: 0, width: info.width, height: info.height, rgb: data };
 }
+
+interface Marks {
+  /** When each tap's click came, and when the frame after it began. */
+  readonly clicks: number[];
+  readonly nextFrames: number[];
+  /** When the crop screen was put in the page. */
+  readonly cropScreen: number;
+  /** When the location dialog was put in the page (it then fades in). */
+  readonly dialog: number;
+}
+
+/** Where each tap, and each of the screens it leads to, happened on the page's clock. */
+async function markTimes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const marks: { clicks: number[]; nextFrames: number[]; cropScreen?: number; dialog?: number } = {
+      clicks: [],
+      nextFrames: [],
+    };
+    Object.assign(window, { marks });
+    addEventListener(
+      'click',
+      () => {
+        marks.clicks.push(Date.now());
+        requestAnimationFrame(() => marks.nextFrames.push(Date.now()));
+      },
+      true,
+    );
+    new MutationObserver(() => {
+      if (marks.cropScreen === undefined && document.querySelector('[data-tag="crop"]'))
+        marks.cropScreen = Date.now();
+      if (marks.dialog === undefined && document.querySelector('[role="dialog"]')) marks.dialog = Date.now();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+interface SpinnerLook {
+  /** Pixels of the spinner's colour that the pager alone does not have there. */
+  readonly pixels: number;
+  /** Pixels there that the pager alone does not show, whatever their colour. */
+  readonly changed: number;
+  /** The larger side of their box, in CSS pixels. */
+  readonly extent: number;
+  /** Where their middle lies, seen from the spinner's centre, in degrees. */
+  readonly angle: number;
+}
+
+/** The spinner as a frame shows it, over the pager as `pager` shows it without one. */
+function spinnerIn(frame: Frame, pager: Frame, centre: { x: number; y: number }, colour: Rgb): SpinnerLook {
+  const half = 28;
+  let pixels = 0;
+  let changed = 0;
+  let [left, right, top, bottom] = [Infinity, -Infinity, Infinity, -Infinity];
+  let [sumX, sumY] = [0, 0];
+  for (let y = centre.y - half; y <= centre.y + half; y++) {
+    for (let x = centre.x - half; x <= centre.x + half; x++) {
+      const shown = pixel(frame, x, y);
+      if (colourDistance(shown, pixel(pager, x, y)) < 40) continue;
+      changed += 1;
+      if (colourDistance(shown, colour) > 50) continue;
+      pixels += 1;
+      [left, right, top, bottom] = [
+        Math.min(left, x),
+        Math.max(right, x),
+        Math.min(top, y),
+        Math.max(bottom, y),
+      ];
+      sumX += x - centre.x;
+      sumY += y - centre.y;
+    }
+  }
+  const extent = pixels > 0 ? Math.max(right - left, bottom - top) + 1 : 0;
+  return { pixels, changed, extent, angle: (Math.atan2(sumY, sumX) * 180) / Math.PI };
+}
+
+/** Half a turn of the spinner takes 700 ms: frames this far apart show it turned. */
+const TURN_GAP_MS = 100;
+
+/**
+ * Every frame from the tap's next one until `until` shows the spinner at its full size, and
+ * frames far enough apart show it turned. `nextFrame` is when the first frame after the tap
+ * began: frames the compositor drew before that one came out may still show the screen before.
+ */
+function expectTurningSpinner(
+  frames: readonly Frame[],
+  pager: Frame,
+  nextFrame: number,
+  until: number,
+  centre: { x: number; y: number },
+  colour: Rgb,
+  label: string,
+): void {
+  const shown = frames.filter((f) => f.time > nextFrame + 20 && f.time < until);
+  expect(shown.length, `${label}: frames before the next screen`).toBeGreaterThan(0);
+  const looks = shown.map((frame) => ({ time: frame.time, ...spinnerIn(frame, pager, centre, colour) }));
+  for (const look of looks) {
+    const at = `${label}: ${Math.round(look.time - nextFrame)} ms after the tap's next frame began`;
+    expect(look.pixels, at).toBeGreaterThan(150);
+    expect(look.extent, at).toBeGreaterThan(30);
+  }
+  for (const [i, look] of looks.entries()) {
+    const later = looks.slice(i + 1).find((other) => other.time - look.time >= TURN_GAP_MS);
+    if (!later) break;
+    const turned = Math.abs(((later.angle - look.angle + 540) % 360) - 180);
+    const between = `${Math.round(look.time - nextFrame)} and ${Math.round(later.time - nextFrame)} ms`;
+    expect(turned, `${label}: turned between ${between}`).toBeGreaterThan(10);
+  }
+}
+
+/**
+ * While the dialog fades in over the spinner, each frame shows the one or the other: the place
+ * of the spinner never goes back to the bare pager.
+ */
+function expectSpinnerUnderDialog(
+  frames: readonly Frame[],
+  pager: Frame,
+  since: number,
+  centre: { x: number; y: number },
+  colour: Rgb,
+): void {
+  const fading = frames.filter((f) => f.time > since);
+  expect(fading.length).toBeGreaterThan(0);
+  for (const frame of fading) {
+    const look = spinnerIn(frame, pager, centre, colour);
+    expect(look.changed, `${Math.round(frame.time - since)} ms into the dialog's fade`).toBeGreaterThan(150);
+  }
+}
+
+test.describe('the wallpaper spinner', () => {
+  test.use({ device: 'android' });
+
+  for (const cpu of CPU_RATES) {
+    test(`turns from the tap until the crop screen, and from the crop press until the location dialog, at ${cpu}x CPU`, async ({
+      app: page,
+      pageErrors,
+    }) => {
+      await openViewer(page, TILE);
+      const wallpaper = page.getByRole('button', { name: 'SET AS WALLPAPER' });
+      await expect(wallpaper).toBeVisible();
+      await pagesAtRest(page);
+      const view = await viewer(page).locator('main').boundingBox();
+      if (!view) throw new Error('no view');
+      const centre = { x: Math.round(view.x + view.width / 2), y: Math.round(view.y + view.height / 2) };
+      const colour = await wallpaper.evaluate((el) =>
+        (getComputedStyle(el).backgroundColor.match(/\d+/g) ?? []).slice(0, 3).map(Number),
+      );
+      const secondary: Rgb = [colour[0] ?? 0, colour[1] ?? 0, colour[2] ?? 0];
+      await markTimes(page);
+      const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+
+      await throttleCpu(page, cpu);
+      const toCropScreen = await recordScreen(page, async () => {
+        await wallpaper.tap();
+        await expect(crop).toBeEnabled();
+      });
+      await afterDoubleTapTime(page);
+      const toDialog = await recordScreen(page, async () => {
+        await crop.tap();
+        await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+      });
+      await throttleCpu(page, 1);
+
+      const marks = await page.evaluate(() => (window as unknown as { marks: Marks }).marks);
+      const [wallpaperTap] = marks.clicks;
+      const [afterWallpaperTap, afterCropTap] = marks.nextFrames;
+      if (wallpaperTap === undefined || afterWallpaperTap === undefined || afterCropTap === undefined)
+        throw new Error('the taps were not seen');
+      // Neither tap holds up its own frame with work of its own.
+      for (const [i, click] of marks.clicks.entries())
+        expect(
+          (marks.nextFrames[i] ?? Number.POSITIVE_INFINITY) - click,
+          'from a click to its frame',
+        ).toBeLessThan(200);
+      const pager = toCropScreen.filter((f) => f.time <= wallpaperTap).pop();
+      if (!pager) throw new Error('no frame before the tap');
+      expectTurningSpinner(
+        toCropScreen,
+        pager,
+        afterWallpaperTap,
+        marks.cropScreen,
+        centre,
+        secondary,
+        'SET AS WALLPAPER',
+      );
+      // The crop press brings back the same pager, under the spinner.
+      expectTurningSpinner(toDialog, pager, afterCropTap, marks.dialog, centre, secondary, 'the crop press');
+      expectSpinnerUnderDialog(toDialog, pager, marks.dialog, centre, secondary);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});

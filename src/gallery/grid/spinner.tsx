@@ -28,7 +28,27 @@ export function Spinner({ color, size = 36, stroke = 4, label = 'Loading' }: Spi
  * grid's placeholders: a screenful of them costs no style work per tile when
  * the grid is first drawn.
  */
-export function PlainSpinner({ color, size = 36, stroke = 4, label = 'Loading' }: SpinnerProps) {
+export function PlainSpinner(props: SpinnerProps) {
+  return <CssSpinner {...props} circleClass="plain-spinner-circle" />;
+}
+
+/**
+ * A spinner that keeps turning, at its full size, while the main thread is busy: an arc of fixed
+ * length turned by a transform animation, which the compositor runs on its own. The spinners
+ * above grow and shrink their arc from a dot, which only the main thread can draw; shown just
+ * before heavy work (the crop screen being built), they stayed the dot they start as.
+ */
+export function TurningSpinner(props: SpinnerProps) {
+  return <CssSpinner {...props} circleClass="turning-spinner-circle" />;
+}
+
+function CssSpinner({
+  color,
+  size = 36,
+  stroke = 4,
+  label = 'Loading',
+  circleClass,
+}: SpinnerProps & { readonly circleClass: string }) {
   // In units of a 44-unit view box, as above.
   const thickness = (stroke * 44) / size;
   return (
@@ -40,7 +60,7 @@ export function PlainSpinner({ color, size = 36, stroke = 4, label = 'Loading' }
     >
       <svg className="plain-spinner-svg" viewBox="22 22 44 44" aria-hidden>
         <circle
-          className="plain-spinner-circle"
+          className={circleClass}
           cx={44}
           cy={44}
           r={(44 - thickness) / 2}

@@ -1,4 +1,4 @@
-import { Box, CircularProgress, Fab, ThemeProvider } from '@mui/material';
+import { Box, Fab, ThemeProvider } from '@mui/material';
 import {
   type ComponentProps,
   type ComponentType,
@@ -38,6 +38,7 @@ import { ACTION_TEXTS } from '../actions/texts';
 import { WallpaperApplier } from '../actions/wallpaper-applier';
 import { WallpaperEditor } from '../actions/wallpaper-editor';
 import type { WallpaperLocation } from '../actions/wallpaper-location';
+import { TurningSpinner } from '../grid/spinner';
 import { heroFlightDone, heroName } from './hero-transition';
 import { EarlyPress, PagerStandIn } from './pager-stand-in';
 import { type PagerHandle, PicturePager } from './picture-pager';
@@ -237,6 +238,9 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
   const [controlsVisible, setControlsVisible] = useState(true);
   const [sharing, setSharing] = useState(false);
   const locationOpen = useRef(false);
+  // From the saved crop until the location dialog is answered: the spinner stays until the
+  // dialog is over it, rather than leaving the bare pager for the frames the dialog takes to come.
+  const [asking] = useState(() => new ValueHolder(false));
   const open = useRef(true);
   const pager = useRef<PagerHandle | null>(null);
   const pendingCover = useRef(false);
@@ -360,7 +364,13 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
   });
   const onWallpaper = useStableCallback((): void => {
     const shown = pictures[position.state];
-    if (shown) void editor.loadPicture(shown.image, platform.assets);
+    if (!shown) return;
+    // The spinner is drawn in the tap's own frame; the picture is read, and the crop screen
+    // built (a long task on a slow phone), only once that frame is out.
+    editor.showWorking();
+    afterNextFrame(() => {
+      if (open.current) void editor.loadPicture(shown.image, platform.assets);
+    });
   });
   const onBack = useStableCallback(() => navigator.pop());
   const leading = useMemo(() => ({ kind: 'back', onClick: onBack }) as const, [onBack]);
@@ -443,7 +453,7 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
                   onZoomedOut={onZoomedOut}
                 />
               )}
-              <WorkingSpinner editor={editor} />
+              <WorkingSpinner editor={editor} asking={asking} color={muiTheme.palette.secondary.main} />
               {controlsVisible && pagerBuilt && (
                 <ViewerActions
                   onZoom={onZoom}
@@ -475,6 +485,7 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
           applier={applier}
           viewerOpen={open}
           showing={locationOpen}
+          asking={asking}
           navigator={navigator}
         />
       </Box>
@@ -483,9 +494,18 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
 }
 
 /** The spinner over the pager while the picture is loaded or the crop is made. */
-const WorkingSpinner = memo(function WorkingSpinner({ editor }: { readonly editor: WallpaperEditor }) {
+const WorkingSpinner = memo(function WorkingSpinner({
+  editor,
+  asking,
+  color,
+}: {
+  readonly editor: WallpaperEditor;
+  readonly asking: ValueHolder<boolean>;
+  readonly color: string;
+}) {
   const working = useHolderSelection(editor, (state) => state.kind === 'EditorWorking');
-  if (!working) return null;
+  const waitingForDialog = useHolderSelection(asking, (value) => value);
+  if (!working && !waitingForDialog) return null;
   return (
     <Box
       sx={{
@@ -498,7 +518,7 @@ const WorkingSpinner = memo(function WorkingSpinner({ editor }: { readonly edito
         pointerEvents: 'none',
       }}
     >
-      <CircularProgress size={36} thickness={4.9} color="secondary" aria-label="Preparing the wallpaper" />
+      <TurningSpinner size={36} stroke={4} color={color} label="Preparing the wallpaper" />
     </Box>
   );
 });
@@ -510,6 +530,8 @@ interface LocationPromptProps {
   readonly viewerOpen: RefObject<boolean>;
   /** Set while the dialog is up, for the viewer's keys. */
   readonly showing: RefObject<boolean>;
+  /** Set from the saved crop until the dialog closes. */
+  readonly asking: ValueHolder<boolean>;
   readonly navigator: Navigator;
 }
 
@@ -522,6 +544,7 @@ const LocationPrompt = memo(function LocationPrompt({
   applier,
   viewerOpen,
   showing,
+  asking,
   navigator,
 }: LocationPromptProps) {
   const [file, setFile] = useState<SavedFile | null>(null);
@@ -529,11 +552,14 @@ const LocationPrompt = memo(function LocationPrompt({
     showing.current = file !== null;
   }, [file, showing]);
   useHolderListener(editor, (state) => {
-    if (state.kind === 'CropSaved') setFile(state.file);
+    if (state.kind !== 'CropSaved') return;
+    asking.set(true);
+    setFile(state.file);
   });
   const close = useStableCallback((location: WallpaperLocation | undefined): void => {
     // The service is called before the dialog's closing is drawn.
     if (file && viewerOpen.current) void applier.apply(file, location);
+    asking.set(false);
     setFile(null);
   });
   useEffect(() => {

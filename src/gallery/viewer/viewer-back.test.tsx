@@ -43,7 +43,8 @@ describe('system back in the viewer', () => {
     const { navigator, notices } = openViewer(2);
     const wallpaper = await screen.findByRole('button', { name: /SET AS WALLPAPER/ });
     await act(async () => fireEvent.click(wallpaper));
-    expect(screen.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeTruthy();
+    // The picture is read once the spinner's frame is out: a loaded machine takes its time.
+    await screen.findByRole('button', { name: 'Crop and set as wallpaper' }, { timeout: 10_000 });
 
     act(() => {
       expect(navigator.handleBack()).toBe(true);
@@ -75,6 +76,7 @@ describe('viewer for screen readers and keyboards', () => {
     const { navigator } = openViewer(0);
     const wallpaper = await screen.findByRole('button', { name: /SET AS WALLPAPER/ });
     await act(async () => fireEvent.click(wallpaper));
+    await screen.findByRole('button', { name: 'Crop and set as wallpaper' }, { timeout: 10_000 });
     fireEvent.keyDown(window, { key: 'Escape' });
     expect(navigator.pages).toHaveLength(2);
     act(() => {
