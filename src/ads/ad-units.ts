@@ -1,8 +1,12 @@
 import type { BannerAdUnitConfig, InterstitialAdUnitConfig } from '../core/config-types';
 import type { InterstitialAd } from '../platform/ads/port';
 import type { AdNetwork } from './ad-network';
-import type { BannerManager } from './banner-manager';
-import type { InterstitialManager } from './interstitial-manager';
+
+/**
+ * The manager a unit has been handed to. Only its identity matters here, so the units do not
+ * import their managers (which import them).
+ */
+export type UnitOwner = object;
 
 /** What start-up calls on a unit of any kind. */
 export interface AdUnit {
@@ -34,7 +38,7 @@ abstract class NetworkAdUnit implements AdUnit {
 }
 
 export class InterstitialAdUnit extends NetworkAdUnit {
-  owner: InterstitialManager | null = null;
+  owner: UnitOwner | null = null;
   /** An advertisement is loaded and not yet shown. */
   loaded = false;
   /** A load request is outstanding. */
@@ -44,5 +48,5 @@ export class InterstitialAdUnit extends NetworkAdUnit {
 }
 
 export class BannerAdUnit extends NetworkAdUnit {
-  owner: BannerManager | null = null;
+  owner: UnitOwner | null = null;
 }

@@ -1,4 +1,4 @@
-import type { NavigationParticipant } from '../navigation/participant';
+import type { NavigationParticipant } from '../core/navigation-participant';
 import { ValueHolder } from '../ui/state-holder';
 import { type AdUnit, BannerAdUnit } from './ad-units';
 

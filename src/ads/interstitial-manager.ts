@@ -1,6 +1,6 @@
 import type { ScreenConfig } from '../core/config-types';
 import type { LogSink } from '../core/logger';
-import type { NavigationParticipant } from '../navigation/participant';
+import type { NavigationParticipant } from '../core/navigation-participant';
 import type { AdsPort, InterstitialAd } from '../platform/ads/port';
 import type { Clock } from '../platform/clock';
 import type { Analytics } from '../telemetry/analytics-service';

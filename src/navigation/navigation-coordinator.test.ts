@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { ScreenConfig } from '../core/config-types';
 import { buildFixtureConfig } from '../core/fixture-config';
+import type { NavigationParticipant } from '../core/navigation-participant';
 import { NavigationCoordinator } from './navigation-coordinator';
 import { Navigator } from './navigator';
-import type { NavigationParticipant } from './participant';
 
 const config = buildFixtureConfig();
 const gallery = config.screens[0]!.config;

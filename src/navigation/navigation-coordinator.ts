@@ -1,8 +1,8 @@
 import type { ScreenConfig } from '../core/config-types';
+import type { NavigationParticipant } from '../core/navigation-participant';
 import type { PermissionsPort } from '../platform/permissions/port';
 import type { Analytics } from '../telemetry/analytics-service';
 import type { Navigator } from './navigator';
-import type { NavigationParticipant } from './participant';
 import { SCREEN_KIND_NAMES } from './screen-kind-names';
 
 /**

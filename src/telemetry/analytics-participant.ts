@@ -1,5 +1,5 @@
 import type { ScreenConfig } from '../core/config-types';
-import type { NavigationParticipant } from '../navigation/participant';
+import type { NavigationParticipant } from '../core/navigation-participant';
 import type { PreferencesPort } from '../platform/preferences/port';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';

@@ -2,7 +2,7 @@ import { Button, Slide, Snackbar, SnackbarContent } from '@mui/material';
 import type { TransitionProps } from '@mui/material/transitions';
 import { type PointerEvent, type ReactElement, useRef, useState } from 'react';
 import { motionMs } from './motion';
-import { DISMISS_DISTANCE_PX, type ShownNotice } from './notices';
+import { DISMISS_DISTANCE_PX, type ShownNotice } from './notice';
 import { screenFoot } from './screen-foot';
 import { useHolderState } from './use-state-holder';
 

@@ -1,34 +1,13 @@
 import { createContext, Suspense, useContext } from 'react';
+import type { NoticeOptions, ShownNotice } from './notice';
 import { retryingLazy, retryingModule } from './retrying-module';
 import { ValueHolder } from './state-holder';
 import { useHolderState } from './use-state-holder';
-
-export interface NoticeAction {
-  readonly label: string;
-  readonly onPress: () => void;
-}
-
-export interface NoticeOptions {
-  readonly message: string;
-  readonly action?: NoticeAction;
-  /** How long the notice stays unless dismissed; 4 seconds by default. */
-  readonly durationMs?: number;
-}
-
-export interface ShownNotice {
-  readonly id: number;
-  readonly message: string;
-  readonly action: NoticeAction | null;
-  readonly durationMs: number;
-}
 
 export const DEFAULT_NOTICE_DURATION_MS = 4000;
 
 /** The app's error notice: what a failed action shows. */
 export const ERROR_NOTICE = 'There was an error.';
-
-/** Swiping further down than this lets the notice go. */
-export const DISMISS_DISTANCE_PX = 40;
 
 /** The app's short notices: one at a time, a new one replaces the one showing. */
 export class NoticeCenter {
