@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import type { Analytics } from '../core/analytics';
 import type { ScreenConfig } from '../core/config-types';
 import type { LogSink } from '../core/logger';
 import { type AdsPort, BANNER_HEIGHT, BANNER_WIDTH, type ScreenRect } from '../platform/ads/port';
-import type { Analytics } from '../telemetry/analytics-service';
 import { useHolderState } from '../ui/use-state-holder';
 import type { BannerAdUnit } from './ad-units';
 import type { BannerManager } from './banner-manager';

@@ -1,9 +1,9 @@
+import type { Analytics } from '../core/analytics';
 import type { ScreenConfig } from '../core/config-types';
 import type { LogSink } from '../core/logger';
 import type { NavigationParticipant } from '../core/navigation-participant';
 import type { AdsPort, InterstitialAd } from '../platform/ads/port';
 import type { Clock } from '../platform/clock';
-import type { Analytics } from '../telemetry/analytics-service';
 import { type AdUnit, InterstitialAdUnit } from './ad-units';
 
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';

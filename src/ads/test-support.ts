@@ -1,6 +1,6 @@
+import type { Analytics, EventParameters } from '../core/analytics';
 import type { ScreenConfig } from '../core/config-types';
 import { buildFixtureConfig } from '../core/fixture-config';
-import type { Analytics, EventParameters } from '../telemetry/analytics-service';
 
 /** The instance's first screen, changed as a test needs. */
 export function screenWith(

@@ -1,7 +1,7 @@
 import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
+import type { Analytics } from '../core/analytics';
 import type { AppConfig, ScreenConfig, ScreenKind } from '../core/config-types';
 import type { Platform } from '../platform/platform';
-import type { Analytics } from '../telemetry/analytics-service';
 import type { StateHolder } from '../ui/state-holder';
 import type { NavigationCoordinator } from './navigation-coordinator';
 import type { Navigator } from './navigator';

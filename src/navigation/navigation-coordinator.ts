@@ -1,7 +1,7 @@
+import type { Analytics } from '../core/analytics';
 import type { ScreenConfig } from '../core/config-types';
 import type { NavigationParticipant } from '../core/navigation-participant';
 import type { PermissionsPort } from '../platform/permissions/port';
-import type { Analytics } from '../telemetry/analytics-service';
 import type { Navigator } from './navigator';
 import { SCREEN_KIND_NAMES } from './screen-kind-names';
 

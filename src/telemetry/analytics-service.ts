@@ -1,15 +1,9 @@
+import type { Analytics, EventParameters } from '../core/analytics';
 import type { AppConfig } from '../core/config-types';
 import type { LogSink } from '../core/logger';
 import type { AnalyticsSdkCalls, AnalyticsSdkOp, AnalyticsSdkPort } from '../platform/analytics-sdk/port';
 import { RECORD_STATUS } from '../platform/analytics-sdk/port';
 import type { PlatformKind } from '../platform/kind';
-
-export type EventParameters = Readonly<Record<string, string>>;
-
-/** What callers see of analytics: fire-and-forget events. */
-export interface Analytics {
-  logEvent(name: string, parameters: EventParameters): Promise<number | undefined>;
-}
 
 /** The app's one path to the analytics SDK. */
 export class AnalyticsService implements Analytics {
