@@ -1,15 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type UserConfigFnObject } from 'vite';
 import { chosenInstance } from './src/instances/index.ts';
+import { instanceConfigCheck } from './tools/config-check.ts';
 import { firstScreenShellPlugin } from './tools/first-screen.ts';
 import { configuredIcons } from './tools/icon-glyphs.ts';
-import {
-  instanceAssets,
-  instanceContrast,
-  instanceDir,
-  instanceFonts,
-  instanceHtml,
-} from './tools/instance-build.ts';
+import { instanceAssets, instanceContrast, instanceDir, instanceHtml } from './tools/instance-build.ts';
 import { instanceConfig } from './tools/instance-config.ts';
 import { nativeBuildCheck } from './tools/native-build.ts';
 import { isReleaseBuild, type ReleaseBuildOptions, releaseBuild } from './tools/release-check.ts';
@@ -30,11 +25,12 @@ export const appConfig =
     define: { 'import.meta.env.NATIVE_BUILD': JSON.stringify(mode === 'native') },
     plugins: [
       react(),
+      // Stops the build on any mistake in the configuration (routes, images, colours, icons, fonts, ad units).
+      instanceConfigCheck(instance, instanceConfig(process.env)),
       instanceHtml(instance, process.env),
       configuredIcons(instanceConfig(process.env)),
       // The first screen drawn in plain HTML, so it shows before any script has run.
       firstScreenShellPlugin(instanceConfig(process.env)),
-      instanceFonts(instance, instanceConfig(process.env)),
       instanceContrast(instance, instanceConfig(process.env)),
       sourceMapsBesideBuild(),
       nativeBuildCheck(),

@@ -32,8 +32,8 @@ describe('configured icons', () => {
     );
     const { problems } = planIcons(config);
     expect(problems).toEqual([
-      'screen /pictures, its icon: Material code point 59801 (U+E999) is not in src/ui/material-code-points.ts',
-      'screen /home, its icon: Font Awesome 5 Solid has no icon at 57344 (U+E000)',
+      'screens[0].config.icon (screen /pictures, its icon): Material code point 59801 (U+E999) is not in src/ui/material-code-points.ts',
+      'screens[1].config.icon (screen /home, its icon): Font Awesome 5 Solid has no icon at 57344 (U+E000)',
     ]);
   });
 

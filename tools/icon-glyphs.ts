@@ -1,37 +1,48 @@
-// The icons a configuration names, drawn as SVG: a virtual module,
-// "virtual:configured-icons", imports exactly the Material and Font Awesome 5
-// Solid drawings the chosen instance's configuration uses, so the bundle
-// carries those and no others. A code point with no drawing fails the build
-// with the screen and the code point, instead of a blank or a crash at run time.
+// The icons a configuration names, drawn as SVG: the build serves
+// src/ui/configured-icons.ts as a module that imports exactly the Material and
+// Font Awesome 5 Solid drawings the chosen instance's configuration uses, so the
+// bundle carries those and no others. The file itself is a plain module, so a
+// configuration that imports the UI's icon helpers still loads in Node. A code
+// point with no drawing fails the build with the screen and the code point,
+// instead of a blank or a crash at run time.
 
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Plugin } from 'vite';
+import { normalizePath, type Plugin } from 'vite';
 import type { AppConfig, IconGlyph } from '../src/core/config-types.ts';
 import { MATERIAL_CODE_POINTS, svgIconName } from '../src/ui/material-code-points.ts';
 
-const MODULE_ID = 'virtual:configured-icons';
-const RESOLVED_ID = `\0${MODULE_ID}`;
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
+const MODULE_FILE = normalizePath(path.join(ROOT, 'src/ui/configured-icons.ts'));
 const require = createRequire(import.meta.url);
 
 const MATERIAL_FAMILY = 'MaterialIcons';
 const FONT_AWESOME_SOLID = 'FontAwesome5_Solid';
 
-/** Each icon the configuration names, with where it is named (for the build's error message). */
+/**
+ * Each icon the configuration names, with where it is named (for the build's error message): the
+ * field path, then which screen and entry that is.
+ */
 export function configuredGlyphs(config: AppConfig): { glyph: IconGlyph; where: string }[] {
   const found: { glyph: IconGlyph; where: string }[] = [];
-  for (const { config: screen } of config.screens) {
-    const at = `screen ${screen.route}`;
-    found.push({ glyph: screen.icon, where: `${at}, its icon` });
-    for (const entry of screen.menuEntries)
-      found.push({ glyph: entry.icon, where: `${at}, menu entry "${entry.label}"` });
-    for (const item of screen.bottomNavigationItems) {
-      found.push({ glyph: item.icon, where: `${at}, bottom navigation entry "${item.label}"` });
-    }
-  }
+  config.screens.forEach(({ config: screen }, i) => {
+    const at = `screens[${i}].config`;
+    found.push({ glyph: screen.icon, where: `${at}.icon (screen ${screen.route}, its icon)` });
+    screen.menuEntries.forEach((entry, k) => {
+      found.push({
+        glyph: entry.icon,
+        where: `${at}.menuEntries[${k}].icon (screen ${screen.route}, menu entry "${entry.label}")`,
+      });
+    });
+    screen.bottomNavigationItems.forEach((item, k) => {
+      found.push({
+        glyph: item.icon,
+        where: `${at}.bottomNavigationItems[${k}].icon (screen ${screen.route}, bottom navigation entry "${item.label}")`,
+      });
+    });
+  });
   return found;
 }
 
@@ -97,7 +108,7 @@ export function planIcons(config: AppConfig): IconPlan {
   return { material, fontAwesome, problems };
 }
 
-/** The virtual module's source for a plan. */
+/** The source the build serves as src/ui/configured-icons.ts for a plan. */
 export function iconModuleSource(plan: IconPlan): string {
   const lines: string[] = [];
   const material: string[] = [];
@@ -118,15 +129,12 @@ export function iconModuleSource(plan: IconPlan): string {
   ].join('\n');
 }
 
-/** Serves "virtual:configured-icons" for the configuration; fails the build when an icon has no drawing. */
+/** Serves src/ui/configured-icons.ts for the configuration; fails the build when an icon has no drawing. */
 export function configuredIcons(config: AppConfig): Plugin {
   return {
     name: 'configured-icons',
-    resolveId(id) {
-      return id === MODULE_ID ? RESOLVED_ID : undefined;
-    },
     load(id) {
-      if (id !== RESOLVED_ID) return undefined;
+      if (normalizePath(id.split('?')[0]!) !== MODULE_FILE) return undefined;
       const plan = planIcons(config);
       if (plan.problems.length > 0) {
         this.error(`The configuration names icons this build cannot draw:\n  ${plan.problems.join('\n  ')}`);

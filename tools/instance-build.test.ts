@@ -33,7 +33,7 @@ describe('bundled fonts', () => {
     const velmora = INSTANCES.velmora!;
     const nocturne = INSTANCES.nocturne!;
     expect(fontProblems(nocturne, config)).toEqual([
-      'the tile of /pictures on /home: font family "Lato" is not bundled (add it to the instance\'s fonts.css and fontFamilies)',
+      'screens[0].tiles["/home"].titleStyle.fontFamily (the tile of /pictures on /home): font family "Lato" is not bundled (add it to the instance\'s fonts.css and fontFamilies)',
     ]);
     // Velmora bundles Lato.
     expect(fontProblems(velmora, config)).toEqual([]);

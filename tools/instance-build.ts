@@ -6,7 +6,12 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
-import type { AppConfig, TextStyleConfig, ThemeConfig } from '../src/core/config-types.ts';
+import {
+  type AppConfig,
+  TEXT_SLOTS,
+  type TextStyleConfig,
+  type ThemeConfig,
+} from '../src/core/config-types.ts';
 import { developmentSettings } from '../src/core/development-settings.ts';
 import type { Instance } from '../src/core/instance.ts';
 import { readSettings } from '../src/core/settings.ts';
@@ -59,48 +64,41 @@ export function instanceHtml(instance: Instance, env: Readonly<Record<string, st
   };
 }
 
-/** Each font family the configuration's text styles name, with where it is named. */
-export function configuredFontFamilies(config: AppConfig): { family: string; where: string }[] {
-  const found: { family: string; where: string }[] = [];
-  const styles = (where: string, list: readonly (TextStyleConfig | null | undefined)[]) => {
-    for (const style of list) if (style) found.push({ family: style.fontFamily, where });
+/** Each font family the configuration's text styles name: the field path, and which theme or tile that is. */
+export function configuredFontFamilies(config: AppConfig): { family: string; path: string; where: string }[] {
+  const found: { family: string; path: string; where: string }[] = [];
+  const style = (path: string, where: string, s: TextStyleConfig | null | undefined) => {
+    if (s) found.push({ family: s.fontFamily, path: `${path}.fontFamily`, where });
   };
-  const theme = (where: string, t: ThemeConfig | null) => {
+  const theme = (path: string, where: string, t: ThemeConfig | null) => {
     if (!t) return;
-    for (const text of [t.textTheme, t.primaryTextTheme, t.accentTextTheme])
-      styles(where, Object.values(text));
-    styles(`${where}, app bar title`, [t.appBarTheme?.titleStyle]);
+    for (const key of ['textTheme', 'primaryTextTheme', 'accentTextTheme'] as const)
+      for (const slot of TEXT_SLOTS) style(`${path}.${key}.${slot}`, where, t[key][slot]);
+    style(`${path}.appBarTheme.titleStyle`, `${where}, app bar title`, t.appBarTheme?.titleStyle);
   };
-  theme('the app theme', config.theme);
-  for (const { config: screen, tiles } of config.screens) {
-    theme(`screen ${screen.route}, its theme`, screen.theme);
-    for (const [parent, tile] of tiles)
-      styles(`the tile of ${screen.route} on ${parent}`, [tile.titleStyle, tile.subtitleStyle]);
-  }
+  theme('theme', 'the app theme', config.theme);
+  config.screens.forEach(({ config: screen, tiles }, i) => {
+    theme(`screens[${i}].config.theme`, `screen ${screen.route}, its theme`, screen.theme);
+    for (const [parent, tile] of tiles) {
+      const at = `screens[${i}].tiles[${JSON.stringify(parent)}]`;
+      const where = `the tile of ${screen.route} on ${parent}`;
+      style(`${at}.titleStyle`, where, tile.titleStyle);
+      style(`${at}.subtitleStyle`, where, tile.subtitleStyle);
+    }
+  });
   return found;
 }
 
-/** Fails the build when a text style names a font family neither the template nor the instance bundles. */
-export function instanceFonts(instance: Instance, config: AppConfig): Plugin {
-  return {
-    name: 'instance-fonts',
-    buildStart() {
-      const problems = fontProblems(instance, config);
-      if (problems.length > 0)
-        this.error(`The configuration names fonts this build does not bundle:\n  ${problems.join('\n  ')}`);
-    },
-  };
-}
-
-export function fontProblems(instance: Instance, config: AppConfig): string[] {
+/** One line per family and theme or tile that names it unbundled, at the first field naming it there. */
+export function fontProblems(instance: Pick<Instance, 'fontFamilies'>, config: AppConfig): string[] {
   const bundled = new Set([...TEMPLATE_FONT_FAMILIES, ...instance.fontFamilies]);
   const seen = new Set<string>();
   const problems: string[] = [];
-  for (const { family, where } of configuredFontFamilies(config)) {
+  for (const { family, path, where } of configuredFontFamilies(config)) {
     if (bundled.has(family) || seen.has(`${family}|${where}`)) continue;
     seen.add(`${family}|${where}`);
     problems.push(
-      `${where}: font family "${family}" is not bundled (add it to the instance's fonts.css and fontFamilies)`,
+      `${path} (${where}): font family "${family}" is not bundled (add it to the instance's fonts.css and fontFamilies)`,
     );
   }
   return problems;

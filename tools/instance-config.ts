@@ -7,7 +7,13 @@ import { chosenInstance } from '../src/instances/index.ts';
 
 export function instanceConfig(env: Readonly<Record<string, string | undefined>> = process.env): AppConfig {
   const instance = chosenInstance(env);
-  return instance.buildConfig(readSettings(env, developmentSettings(instance)));
+  try {
+    return instance.buildConfig(readSettings(env, developmentSettings(instance)));
+  } catch (error) {
+    // Said with the instance, as the build's own stack names none of its files.
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`${instance.name}: building its configuration failed: ${reason}`, { cause: error });
+  }
 }
 
 /** The chosen instance's folder name under src/instances/. */

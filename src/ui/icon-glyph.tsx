@@ -1,4 +1,3 @@
-import { FONT_AWESOME as CONFIGURED_FA, MATERIAL as CONFIGURED_MATERIAL } from 'virtual:configured-icons';
 import type { SvgIconComponent } from '@mui/icons-material';
 import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import Close from '@mui/icons-material/Close';
@@ -15,6 +14,7 @@ import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import type { CSSProperties } from 'react';
 import type { IconGlyph } from '../core/config-types';
 import { log } from '../core/log';
+import { FONT_AWESOME as CONFIGURED_FA, MATERIAL as CONFIGURED_MATERIAL } from './configured-icons';
 import { fontFamilyCss } from './fonts';
 
 /**
