@@ -24,6 +24,19 @@ export function dashboardButtons(dashboard: DashboardScreenConfig, app: AppConfi
   return buttons;
 }
 
+/**
+ * The screen the app opens on. A start route that names no screen is a mistake of the
+ * configuration; said by name here, it does not leave the app a blank page.
+ */
+export function startScreen(config: AppConfig): ScreenConfig {
+  const entry = config.screens.find((e) => e.config.route === config.initialRoute);
+  if (!entry) {
+    const routes = config.screens.map((e) => e.config.route).join(', ');
+    throw new Error(`The start route "${config.initialRoute}" names no screen (the screens are ${routes})`);
+  }
+  return entry.config;
+}
+
 /** Keyword text of a screen: its keywords joined with single spaces ('' when it has none). */
 export function keywordText(config: ScreenConfig): string {
   return config.searchKeywords.join(' ');
