@@ -265,3 +265,17 @@ export const appConfigSchema: z.ZodType<AppConfig> = z.strictObject({
   pushAppId: text,
   crashReporting: z.strictObject({ userId: text, dsn: text }),
 });
+
+/** Named parts of the schema, for the JSON Schema that tools/config-schema.ts writes. */
+export const NAMED_PARTS = {
+  Argb: argbSchema,
+  IconGlyph: iconGlyph,
+  TextStyle: textStyle,
+  TextTheme: textTheme,
+  ColorScheme: colorScheme,
+  IconTheme: iconTheme,
+  Shape: shape,
+  Theme: theme,
+  Screen: screen,
+  ScreenTile: tile,
+} as const;
