@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import type { CapacitorConfig } from '@capacitor/cli';
 import { developmentSettings } from './src/core/development-settings';
 import { chosenInstance } from './src/instances/index';
@@ -6,11 +7,21 @@ import { chosenInstance } from './src/instances/index';
 const instance = chosenInstance(process.env);
 const app = instance.buildConfig(developmentSettings(instance));
 
+// android/ and ios/ are the template; `npm run native:prepare -- <instance>` makes the instance's
+// projects from them, and the sync goes there.
+const projects = `native/apps/${instance.name}`;
+if (!existsSync(projects))
+  throw new Error(`${projects} is not prepared: run npm run native:prepare -- ${instance.name}`);
+
 const config: CapacitorConfig = {
   appId: app.appId,
   appName: app.appName,
   webDir: 'dist',
+  ios: {
+    path: `${projects}/ios`,
+  },
   android: {
+    path: `${projects}/android`,
     // Shown behind the web view while it loads: black avoids a white flash at launch.
     backgroundColor: '#000000',
   },

@@ -11,6 +11,20 @@ export interface AppIconColours {
   readonly splashBackground: string;
 }
 
+/**
+ * What an instance's Android and iOS apps carry beyond the configuration's app id, name and version:
+ * the instance's native.ts, read by tools/native-prepare.ts only, so the app's bundle never holds it.
+ */
+export interface NativeAppSettings {
+  /**
+   * The ad network's application ids the apps are prepared with; a build still takes
+   * ADMOB_APP_ID (Gradle property or environment, Xcode build setting) over them.
+   */
+  readonly adAppIds: { readonly android: string; readonly ios: string };
+  /** The URL scheme that opens the app (`<scheme>://...`); the app id when left out. */
+  readonly urlScheme?: string;
+}
+
 /** Five colours of one picture, from the darkest (0) to the lightest (4), as #rrggbb. */
 export type ArtPalette = readonly [string, string, string, string, string];
 

@@ -1,4 +1,4 @@
-package com.quorvane.velmora;
+package app.template.shell;
 
 import com.getcapacitor.BridgeActivity;
 
