@@ -5,7 +5,7 @@ import { type AppServices, AppServicesProvider } from '../navigation/app-service
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator-view';
 import { createFakePlatform } from '../platform/fake-platform';
-import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP_PX, installTapGuard } from './tap-guard';
+import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP_PX, installTapGuard, pressBeganOffScreen } from './tap-guard';
 
 let clock = 0;
 let uninstall: (() => void) | null = null;
@@ -28,12 +28,25 @@ function tap(target: Element, x: number, y: number, detail = 1): void {
   );
 }
 
-function button(label: string, onClick: () => void): HTMLButtonElement {
+function button(label: string, onClick: () => void, parent: Element = document.body): HTMLButtonElement {
   const b = document.createElement('button');
   b.textContent = label;
   b.addEventListener('click', onClick);
-  document.body.append(b);
+  parent.append(b);
   return b;
+}
+
+function pointer(type: string, target: Element, x: number, y: number, pointerId = 1): void {
+  target.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, pointerId }));
+}
+
+/** A stack page whose entrance animation still runs (jsdom runs none of its own). */
+function arrivingPage(): HTMLElement {
+  const page = document.createElement('div');
+  page.className = 'page';
+  page.getAnimations = () => [{} as Animation];
+  document.body.append(page);
+  return page;
 }
 
 describe('tap guard', () => {
@@ -63,7 +76,18 @@ describe('tap guard', () => {
       taken: true,
     },
     { case: 'a key press on a new control', gapMs: 80, dx: 0, later: 'key', taken: true },
-  ])('second tap on $case: taken $taken', ({ gapMs, holdMs = 0, dx, later, taken }) => {
+    // The platform's detectors start afresh after a drag: the next tap is a tap of its own.
+    { case: 'a new control after a drag', gapMs: 80, dx: 3, later: 'new', between: 'drag', taken: true },
+    { case: 'a new control after a scroll', gapMs: 80, dx: 3, later: 'new', between: 'scroll', taken: true },
+    {
+      case: 'a new control after a touch that stayed put',
+      gapMs: 80,
+      dx: 3,
+      later: 'new',
+      between: 'touch',
+      taken: false,
+    },
+  ])('second tap on $case: taken $taken', ({ gapMs, holdMs = 0, dx, later, between, taken }) => {
     guard();
     const second = vi.fn();
     let replacement: HTMLButtonElement | null = null;
@@ -73,6 +97,13 @@ describe('tap guard', () => {
     });
     if (later === 'same') first.addEventListener('click', second);
     tap(first, 300, 560);
+    if (between) {
+      // A finger put down, moved (or not) and lifted without a click: the browser sends none for a drag.
+      const surface = document.body;
+      pointer('pointerdown', surface, 200, 300, 7);
+      pointer('pointermove', surface, between === 'touch' ? 203 : 200, between === 'touch' ? 302 : 360, 7);
+      pointer(between === 'scroll' ? 'pointercancel' : 'pointerup', surface, 200, 360, 7);
+    }
     clock += gapMs;
     const target = later === 'same' ? first : replacement!;
     // The second touch begins; its click comes when it ends.
@@ -80,6 +111,27 @@ describe('tap guard', () => {
     clock += holdMs;
     tap(target, 300 + dx, 561, later === 'key' ? 0 : 1);
     expect(second).toHaveBeenCalledTimes(later === 'same' ? 2 : taken ? 1 : 0);
+  });
+
+  it('keeps a tap that began on a page still coming in from its controls, and tells the pager', () => {
+    guard();
+    const back = vi.fn();
+    const control = button('Back', back, arrivingPage());
+    pointer('pointerdown', control, 24, 52);
+    clock += 60;
+    pointer('pointerup', control, 24, 52);
+    expect(pressBeganOffScreen()).toBe(true);
+    tap(control, 24, 52);
+    expect(back).not.toHaveBeenCalled();
+
+    // Once the page is on screen, taps on it act.
+    (control.parentElement as HTMLElement).getAnimations = () => [];
+    clock += DOUBLE_TAP_MS;
+    pointer('pointerdown', control, 24, 52, 2);
+    pointer('pointerup', control, 24, 52, 2);
+    expect(pressBeganOffScreen()).toBe(false);
+    tap(control, 24, 52);
+    expect(back).toHaveBeenCalledOnce();
   });
 
   it('keeps a third tap of the same gesture away too', () => {

@@ -167,6 +167,20 @@ export async function doubleTapOn(
 }
 
 /**
+ * Waits until the top page is on screen: its entrance and any flight that opens it have ended.
+ * The app keeps a tap that began before that from acting on the page (the person was aiming at
+ * the page under it), so a journey that taps a page it has just opened waits for this first.
+ */
+export async function pageOnScreen(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const flying = (document as Document & { activeViewTransition?: unknown }).activeViewTransition;
+    const pages = document.querySelectorAll('.page');
+    const top = pages[pages.length - 1];
+    return flying == null && top !== undefined && top.getAnimations().length === 0;
+  });
+}
+
+/**
  * Waits out the double-tap time (300 ms of page time) from now. A person takes in a new control
  * before tapping it; a tap within that time of the previous one, near it, is that double tap's
  * second, which the app keeps off controls that appeared under the finger.

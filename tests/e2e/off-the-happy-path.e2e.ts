@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { doubleTapOn, expect, nextFrames, openApp, recordedCalls, swipe, test } from './fixtures';
 import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE } from './routes';
-import { FOURTEENTH, openViewer, THIRTEENTH, viewerTitle as title, viewer } from './viewer-steps';
+import {
+  FOURTEENTH,
+  openGallery,
+  openViewer,
+  THIRTEENTH,
+  viewerTitle as title,
+  viewer,
+} from './viewer-steps';
 
 /** The platform's double-tap time: taps further apart are separate taps. */
 const DOUBLE_TAP_MS = 300;
@@ -92,6 +99,61 @@ test.describe('double taps', () => {
     await expect(viewer(page)).toHaveCount(0);
     await nextFrames(page, 4);
     await expect.poll(() => stack(page)).toEqual([DASHBOARD_ROUTE, GALLERY_ROUTE]);
+  });
+});
+
+test.describe('taps that began before the viewer was on screen', () => {
+  const flightRunning = (page: Page) =>
+    page.evaluate(
+      () => (document as Document & { activeViewTransition?: unknown }).activeViewTransition != null,
+    );
+
+  test('two tiles tapped at once open the first picture with its controls', async ({ page }) => {
+    await page.clock.install();
+    await openApp(page, { device: 'android' });
+    await openGallery(page);
+    await page.locator('[data-tile="13"]').scrollIntoViewIfNeeded();
+    const first = await page.locator('[data-tile="12"]').boundingBox();
+    const second = await page.locator('[data-tile="13"]').boundingBox();
+    if (!first || !second) throw new Error('no tiles');
+    await page.touchscreen.tap(first.x + first.width / 2, first.y + first.height / 2);
+    await page.touchscreen.tap(second.x + second.width / 2, second.y + second.height / 2);
+    await expect(title(page)).toHaveText(THIRTEENTH);
+    // Past the pager's wait for a second tap: the stray tap would have hidden the controls by now.
+    await page.clock.runFor(DOUBLE_TAP_MS);
+    await nextFrames(page);
+    await expect(page.locator('[data-tag="zoom"]')).toBeVisible();
+    await expect(viewer(page).locator('header')).toBeVisible();
+  });
+
+  test('while the picture flies in, taps on it and its back arrow do nothing; once it is there they act', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openApp(page, { device: 'android' });
+    await openGallery(page);
+    // A long flight, so the taps surely start during it.
+    await page.addStyleTag({ content: '::view-transition-group(*) { animation-duration: 5s !important; }' });
+    await page.locator('[data-tile="12"]').tap();
+    await expect(title(page)).toHaveText(THIRTEENTH);
+    await expect(viewer(page).locator('.swiper')).toBeAttached();
+    await page.touchscreen.tap(180, 320);
+    await viewer(page).getByRole('button', { name: 'Back' }).tap();
+    expect(await flightRunning(page)).toBe(true);
+    await page.clock.runFor(DOUBLE_TAP_MS);
+    await nextFrames(page);
+    await expect(page.locator('[data-tag="zoom"]')).toBeVisible();
+    await expect(viewer(page)).toBeVisible();
+
+    await page.evaluate(() =>
+      (
+        document as Document & { activeViewTransition?: ViewTransition }
+      ).activeViewTransition?.skipTransition(),
+    );
+    await expect.poll(() => flightRunning(page)).toBe(false);
+    await page.touchscreen.tap(180, 320);
+    await page.clock.runFor(DOUBLE_TAP_MS);
+    await expect(page.locator('[data-tag="zoom"]')).toHaveCount(0);
   });
 });
 

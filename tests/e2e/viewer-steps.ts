@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, pageOnScreen } from './fixtures';
 import { GALLERY_ROUTE, PICTURE_VIEWER_SCREEN } from './routes';
 
 // Velmora's way into its gallery and viewer, shared by the journeys that start there.
@@ -15,6 +15,7 @@ export const viewerTitle = (page: Page) => viewer(page).locator('header h1').fil
 export async function openGallery(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Velmora' }).first().tap();
   await expect(gallery(page).locator('[data-tile]').first()).toBeVisible();
+  await pageOnScreen(page);
 }
 
 /** Opens the gallery and taps the tile, which is brought into view first. */
@@ -25,4 +26,5 @@ export async function openViewer(page: Page, tile = 2): Promise<void> {
   await target.tap();
   await expect(viewer(page)).toBeVisible();
   await expect(viewer(page).locator('.swiper-slide-active img')).toBeVisible();
+  await pageOnScreen(page);
 }

@@ -14,17 +14,17 @@ afterEach(() => {
  * tap after it when the previous release was less than its window before
  * (also when that one already ended a double tap).
  */
-function play(gapsMs: readonly number[]): string[] {
+function play(gapsMs: readonly number[], notMeant: readonly number[] = []): string[] {
   const seen: string[] = [];
   const taps = new PagerTaps(systemClock, () => ({
     onSingleTap: () => seen.push('single'),
     onDoubleTap: () => seen.push('double'),
   }));
   let lastRelease = Number.NEGATIVE_INFINITY;
-  for (const gap of gapsMs) {
+  for (const [i, gap] of gapsMs.entries()) {
     vi.advanceTimersByTime(gap);
     const now = Date.now();
-    taps.tap();
+    taps.tap(!notMeant.includes(i));
     if (now - lastRelease < DOUBLE_TAP_MS) taps.doubleTap();
     lastRelease = now;
   }
@@ -49,8 +49,17 @@ describe('PagerTaps', () => {
       seen: ['double', 'double'],
     },
     { taps: 'a double tap, then a tap after the window', gaps: [0, 80, 400], seen: ['double', 'single'] },
-  ])('$taps: $seen', ({ gaps, seen }) => {
-    expect(play(gaps)).toEqual(seen);
+    // The first began before the viewer was on screen (the second of two taps on the grid).
+    { taps: 'a tap not meant for the page alone', gaps: [0], notMeant: [0], seen: [] },
+    { taps: 'a tap not meant, then a tap 80 ms later', gaps: [0, 80], notMeant: [0], seen: ['single'] },
+    {
+      taps: 'a tap not meant, then a double tap',
+      gaps: [0, 80, 80],
+      notMeant: [0],
+      seen: ['double'],
+    },
+  ])('$taps: $seen', ({ gaps, notMeant, seen }) => {
+    expect(play(gaps, notMeant)).toEqual(seen);
   });
 
   it('fires no single tap once disposed', () => {

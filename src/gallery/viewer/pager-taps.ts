@@ -14,11 +14,13 @@ export interface PagerTapHandlers {
  * its window, also when the first of the two was already the second tap of a
  * double tap. A tap right after a double tap (while its zoom still runs) is
  * the start of a new gesture here: a single tap, or the first of the next
- * double tap.
+ * double tap. So is a tap right after one that was not meant for the page
+ * (it began before the page was on screen), which itself does nothing.
  */
 export class PagerTaps {
   private timer: TimerHandle | null = null;
-  private lastDoubleTapAt = Number.NEGATIVE_INFINITY;
+  /** When the last gesture ended that the next release must not pair with. */
+  private gestureEndedAt = Number.NEGATIVE_INFINITY;
   private freshGesture = false;
 
   constructor(
@@ -26,11 +28,17 @@ export class PagerTaps {
     private readonly handlers: () => PagerTapHandlers,
   ) {}
 
-  /** The pager's tap (every release). */
-  tap(): void {
+  /** The pager's tap (every release); `meant` is false for one that began before the page was on screen. */
+  tap(meant = true): void {
     this.cancel();
-    this.freshGesture = this.clock.now() - this.lastDoubleTapAt < DOUBLE_TAP_MS;
-    if (this.freshGesture) this.lastDoubleTapAt = Number.NEGATIVE_INFINITY;
+    const now = this.clock.now();
+    if (!meant) {
+      this.freshGesture = true;
+      this.gestureEndedAt = now;
+      return;
+    }
+    this.freshGesture = now - this.gestureEndedAt < DOUBLE_TAP_MS;
+    if (this.freshGesture) this.gestureEndedAt = Number.NEGATIVE_INFINITY;
     this.timer = this.clock.setTimeout(() => {
       this.timer = null;
       this.handlers().onSingleTap();
@@ -44,7 +52,7 @@ export class PagerTaps {
       return;
     }
     this.cancel();
-    this.lastDoubleTapAt = this.clock.now();
+    this.gestureEndedAt = this.clock.now();
     this.handlers().onDoubleTap();
   }
 

@@ -11,6 +11,7 @@ import { afterNextFrame } from '../../ui/after-next-frame';
 import { assetUrl } from '../../ui/asset-url';
 import { useRetryWhenFailed } from '../../ui/image-retry';
 import { useReducedMotion } from '../../ui/motion';
+import { pressBeganOffScreen } from '../../ui/tap-guard';
 import { pictureMeta } from '../picture-manifest';
 import { fitPicture, fittedImageStyle, type PictureFit } from './fit';
 import { heroName } from './hero-transition';
@@ -217,7 +218,8 @@ export const PicturePager = memo(function PicturePager(props: PicturePagerProps)
       setCurrentIndex(swiper.activeIndex);
       latest.current.onPageChange(swiper.activeIndex);
     },
-    onTap: () => taps.tap(),
+    // A tap that began before the viewer was on screen was aimed at the page under it.
+    onTap: () => taps.tap(!pressBeganOffScreen()),
     onDoubleTap: () => taps.doubleTap(),
     onZoomChange: (_swiper: SwiperClass, scale: number) => {
       if (scale < 1 - SCALE_EPSILON) latest.current.onZoomedOut();
