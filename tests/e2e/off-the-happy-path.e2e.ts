@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { doubleTapOn, expect, nextFrames, openApp, recordedCalls, swipe, test } from './fixtures';
+import {
+  afterDoubleTapTime,
+  doubleTapOn,
+  expect,
+  nextFrames,
+  openApp,
+  recordedCalls,
+  swipe,
+  test,
+} from './fixtures';
 import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE } from './routes';
 import {
   FOURTEENTH,
@@ -107,11 +116,15 @@ test.describe('taps that began before the viewer was on screen', () => {
     page.evaluate(
       () => (document as Document & { activeViewTransition?: unknown }).activeViewTransition != null,
     );
+  // A long flight, so the taps surely start during it however slowly they reach the page.
+  const slowFlight = (page: Page) =>
+    page.addStyleTag({ content: '::view-transition-group(*) { animation-duration: 5s !important; }' });
 
   test('two tiles tapped at once open the first picture with its controls', async ({ page }) => {
     await page.clock.install();
     await openApp(page, { device: 'android' });
     await openGallery(page);
+    await slowFlight(page);
     await page.locator('[data-tile="13"]').scrollIntoViewIfNeeded();
     const first = await page.locator('[data-tile="12"]').boundingBox();
     const second = await page.locator('[data-tile="13"]').boundingBox();
@@ -132,8 +145,7 @@ test.describe('taps that began before the viewer was on screen', () => {
     await page.clock.install();
     await openApp(page, { device: 'android' });
     await openGallery(page);
-    // A long flight, so the taps surely start during it.
-    await page.addStyleTag({ content: '::view-transition-group(*) { animation-duration: 5s !important; }' });
+    await slowFlight(page);
     await page.locator('[data-tile="12"]').tap();
     await expect(title(page)).toHaveText(THIRTEENTH);
     await expect(viewer(page).locator('.swiper')).toBeAttached();
@@ -314,4 +326,41 @@ test.describe('failed actions', () => {
     await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
     await expect(page.locator('[data-simulated="share-sheet"]')).toHaveCount(0);
   });
+
+  const ENCODER = /crop-encoder\.worker/;
+  for (const [reload, reconnect] of [
+    ['on the crop press', false],
+    ['when the connection returns', true],
+  ] as const) {
+    test(`a crop screen whose encoder could not be loaded loads it again ${reload}, and crops`, async ({
+      app: page,
+    }) => {
+      const encoderLoads: string[] = [];
+      page.on('request', (request) => {
+        if (ENCODER.test(request.url())) encoderLoads.push(request.url());
+      });
+      await openViewer(page, 12);
+      // The connection drops as the crop screen opens: its picture is in, its encoder's code is not.
+      await page.route(ENCODER, (route) => route.abort('internetdisconnected'));
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+      const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+      await expect(crop).toBeEnabled();
+      await expect.poll(() => encoderLoads.length).toBe(1);
+      await page.unroute(ENCODER);
+      if (reconnect) {
+        // The browser reports the connection back (network emulation in this browser sends no such event).
+        await page.evaluate(() => window.dispatchEvent(new Event('online')));
+        await expect.poll(() => encoderLoads.length).toBe(2);
+      }
+      await afterDoubleTapTime(page);
+      await crop.tap();
+      await page
+        .getByRole('dialog', { name: 'Set wallpaper' })
+        .getByText('Home screen', { exact: true })
+        .tap();
+      await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible({ timeout: 10_000 });
+      expect(encoderLoads).toHaveLength(2);
+      expect((await recordedCalls(page, 'wallpaper')).map((c) => c.args.location)).toEqual([1]);
+    });
+  }
 });

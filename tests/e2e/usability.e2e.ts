@@ -47,17 +47,59 @@ test.describe('viewer with a keyboard and a screen reader', () => {
   test.describe('android', () => {
     test.use({ device: 'android' });
 
-    test('Escape closes the location dialog and leaves the viewer open', async ({ app: page }) => {
+    for (const [closing, close] of [
+      ['Escape', (page: Page) => page.keyboard.press('Escape')],
+      [
+        'a choice',
+        (page: Page) =>
+          page.getByRole('dialog', { name: 'Set wallpaper' }).getByText('Home screen', { exact: true }).tap(),
+      ],
+    ] as const) {
+      test(`${closing} closes the location dialog, leaves the viewer open and its focus on SET AS WALLPAPER`, async ({
+        app: page,
+      }) => {
+        await openViewer(page);
+        const wallpaper = page.getByRole('button', { name: 'SET AS WALLPAPER' });
+        await wallpaper.tap();
+        await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+        await afterDoubleTapTime(page);
+        await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+        const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+        await expect(dialog).toBeVisible({ timeout: 10_000 });
+        await afterDoubleTapTime(page);
+        await close(page);
+        await expect(dialog).toHaveCount(0);
+        await expect(viewer(page)).toBeVisible();
+        await expect(wallpaper).toBeFocused();
+      });
+    }
+
+    test('the crop screen takes the focus, and Escape closes it like its close button, the focus back on SET AS WALLPAPER', async ({
+      app: page,
+    }) => {
       await openViewer(page);
-      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-      await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
-      await afterDoubleTapTime(page);
-      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
-      const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
-      await expect(dialog).toBeVisible({ timeout: 10_000 });
+      const wallpaper = page.getByRole('button', { name: 'SET AS WALLPAPER' });
+      const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+      const focusOnCropScreen = () =>
+        page.evaluate(() => document.activeElement?.closest('[data-crop-screen]') != null);
+      await wallpaper.focus();
+      await page.keyboard.press('Enter');
+      await expect(crop).toBeVisible();
+      await expect.poll(focusOnCropScreen).toBe(true);
       await page.keyboard.press('Escape');
-      await expect(dialog).toHaveCount(0);
-      await expect(viewer(page)).toBeVisible();
+      await expect(crop).toHaveCount(0);
+      await expect(wallpaper).toBeFocused();
+      await expect(viewer(page).getByRole('heading')).toHaveText('file_927287_1580294275038');
+
+      // The close button does the same, and Escape once it is closed leaves the viewer.
+      await page.keyboard.press('Enter');
+      await expect(crop).toBeVisible();
+      await page.getByRole('button', { name: 'Close' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(crop).toHaveCount(0);
+      await expect(wallpaper).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(viewer(page)).toHaveCount(0);
     });
 
     test('a tap that brings the controls back after a zoom keeps the picture covering the view', async ({

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CropController } from './crop-controller';
 import { CropSession, type EncoderWorker } from './crop-encode';
 import type { EncodeReply, EncoderRequest } from './crop-encoder.worker';
@@ -26,6 +26,11 @@ class FakeWorker implements EncoderWorker {
   fail(message: string): void {
     this.onerror?.(new ErrorEvent('error', { message }));
   }
+
+  /** The worker's script ran. */
+  load(): void {
+    this.reply({ ready: true });
+  }
 }
 
 /** A picture element of the given natural size, as the crop screen has once it loaded. */
@@ -36,12 +41,16 @@ function picture(width: number, height: number): HTMLImageElement {
   return img;
 }
 
-function controllerWithWorkers() {
+/** A controller whose workers load at once, or (`offline`) whose workers' script fails to load. */
+function controllerWithWorkers(connection = { offline: false }) {
   const workers: FakeWorker[] = [];
-  const controller = new CropController((file) => {
+  const controller = new CropController((file, onUnavailable) => {
     const worker = new FakeWorker();
     workers.push(worker);
-    return new CropSession(worker, file);
+    const session = new CropSession(worker, file, onUnavailable);
+    if (connection.offline) worker.fail('');
+    else worker.load();
+    return session;
   });
   return { controller, workers };
 }
@@ -99,6 +108,30 @@ describe('CropController', () => {
     await expect(controller.crop(SCREEN)).rejects.toThrow('script could not load');
     expect(worker.terminated).toBe(true);
     expect(worker.sent.map((m) => m.kind)).toEqual(['picture']);
+  });
+
+  it('loads an encoder that could not be loaded again when the connection returns, and on the crop', async () => {
+    const connection = { offline: true };
+    const { controller, workers } = controllerWithWorkers(connection);
+    const told = vi.fn();
+    controller.onEncoderUnavailable(told);
+    controller.attach(picture(1000, 1000), FILE);
+    expect(told).toHaveBeenCalledOnce();
+    // Still offline: a new worker fails as well, and is told once more.
+    controller.reloadEncoder();
+    expect(workers.map((w) => w.terminated)).toEqual([true, false]);
+    expect(told).toHaveBeenCalledTimes(2);
+
+    connection.offline = false;
+    controller.setFrame({ unit: '%', x: 0, y: 0, width: 50, height: 100 });
+    const bytes = controller.crop(SCREEN);
+    const worker = workers[2] as FakeWorker;
+    expect(worker.sent.map((m) => m.kind)).toEqual(['picture', 'crop']);
+    worker.reply({ bytes: new Uint8Array([4, 2]).buffer });
+    expect([...(await bytes)]).toEqual([4, 2]);
+    // A loaded worker is not replaced.
+    controller.reloadEncoder();
+    expect(workers).toHaveLength(3);
   });
 
   it('has the crop of a frame at rest made ahead, for the very region and size the crop button asks for', () => {

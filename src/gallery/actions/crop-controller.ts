@@ -1,6 +1,6 @@
 import type { PercentCrop } from 'react-image-crop';
 import type { ScreenMetrics } from '../../platform/screen/metrics';
-import { type CropSession, encodeHere, startCropSession } from './crop-encode';
+import { type CropSession, EncoderUnavailable, encodeHere, startCropSession } from './crop-encode';
 import { type OutputSize, outputSize, type PixelArea, percentToPixels } from './crop-geometry';
 
 /**
@@ -11,8 +11,15 @@ export class CropController {
   private image: HTMLImageElement | null = null;
   private frame: PercentCrop | null = null;
   private session: CropSession | null = null;
+  private file: Blob | null = null;
+  private readonly unavailableListeners = new Set<() => void>();
 
-  constructor(private readonly startSession: (file: Blob) => CropSession | null = startCropSession) {}
+  constructor(
+    private readonly startSession: (
+      file: Blob,
+      onUnavailable: () => void,
+    ) => CropSession | null = startCropSession,
+  ) {}
 
   /**
    * The picture as shown, and the file it was drawn from: the file starts
@@ -21,13 +28,36 @@ export class CropController {
   attach(image: HTMLImageElement | null, file: Blob | null = null): void {
     this.release();
     this.image = image;
-    if (image && file) this.session = this.startSession(file);
+    this.file = image ? file : null;
+    if (image && file) this.session = this.start(file);
+  }
+
+  /** `listener` hears when the encoder's code could not be loaded, to have it loaded again later. */
+  onEncoderUnavailable(listener: () => void): () => void {
+    this.unavailableListeners.add(listener);
+    return () => {
+      this.unavailableListeners.delete(listener);
+    };
+  }
+
+  /** An encoder whose code could not be loaded is loaded again (the connection is back). */
+  reloadEncoder(): void {
+    if (!this.session?.unavailable || !this.file) return;
+    this.session.end();
+    this.session = this.start(this.file);
+  }
+
+  private start(file: Blob): CropSession | null {
+    return this.startSession(file, () => {
+      for (const listener of [...this.unavailableListeners]) listener();
+    });
   }
 
   /** The crop screen has gone without a crop: the decoded picture is let go. */
   release(): void {
     this.session?.end();
     this.session = null;
+    this.file = null;
   }
 
   setFrame(frame: PercentCrop): void {
@@ -50,9 +80,18 @@ export class CropController {
     const target = this.target(screen);
     if (!image || !target) throw new Error('Nothing to crop yet');
     const { area, size } = target;
+    // Loaded again on the press, like a screen's code.
+    this.reloadEncoder();
     const session = this.session;
     this.session = null;
-    return session ? session.crop(area, size) : encodeHere(image, area, size, image.ownerDocument);
+    if (!session) return encodeHere(image, area, size, image.ownerDocument);
+    try {
+      return await session.crop(area, size);
+    } catch (error) {
+      // Still out of reach: the picture is here, so the crop is made on the page instead.
+      if (error instanceof EncoderUnavailable) return encodeHere(image, area, size, image.ownerDocument);
+      throw error;
+    }
   }
 
   private target(screen: ScreenMetrics): { area: PixelArea; size: OutputSize } | null {

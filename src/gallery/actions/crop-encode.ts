@@ -16,6 +16,14 @@ export interface EncoderWorker {
   terminate(): void;
 }
 
+/** The worker's code could not be loaded (offline, a dropped request): nothing was tried on the picture. */
+export class EncoderUnavailable extends Error {
+  override readonly name = 'EncoderUnavailable';
+  constructor(message = 'The crop encoder could not be loaded') {
+    super(message);
+  }
+}
+
 interface PendingCrop {
   readonly resolve: (bytes: Uint8Array) => void;
   readonly reject: (error: Error) => void;
@@ -31,18 +39,34 @@ export class CropSession {
   private pending: PendingCrop | null = null;
   private failure: Error | null = null;
   private ended = false;
+  private loaded = false;
 
   constructor(
     private readonly worker: EncoderWorker,
     file: Blob,
+    /** Told when the worker's code could not be loaded. */
+    private readonly onUnavailable: () => void = () => {},
   ) {
     worker.onmessage = (event) => {
       const reply = event.data;
-      if ('bytes' in reply) this.settle(new Uint8Array(reply.bytes));
+      if ('ready' in reply) this.loaded = true;
+      else if ('bytes' in reply) this.settle(new Uint8Array(reply.bytes));
       else this.settle(new Error(reply.error));
     };
-    worker.onerror = (event) => this.settle(new Error(event.message || 'The crop encoder failed'));
+    worker.onerror = (event) => {
+      if (this.loaded) {
+        this.settle(new Error(event.message || 'The crop encoder failed'));
+        return;
+      }
+      this.settle(new EncoderUnavailable());
+      if (!this.ended) this.onUnavailable();
+    };
     worker.postMessage({ kind: 'picture', file });
+  }
+
+  /** The worker's code could not be loaded, and no crop was asked of it: a new session may do better. */
+  get unavailable(): boolean {
+    return !this.ended && this.failure instanceof EncoderUnavailable;
   }
 
   /** Has the worker make this crop ahead, for a frame the person has let go of. */
@@ -95,11 +119,11 @@ function offThreadSupported(): boolean {
 }
 
 /** A session for the picture in `file`, or none where a browser has no workers with canvases. */
-export function startCropSession(file: Blob): CropSession | null {
+export function startCropSession(file: Blob, onUnavailable?: () => void): CropSession | null {
   if (!offThreadSupported()) return null;
   try {
     const worker = new Worker(new URL('./crop-encoder.worker.ts', import.meta.url), { type: 'module' });
-    return new CropSession(worker, file);
+    return new CropSession(worker, file, onUnavailable);
   } catch {
     return null;
   }

@@ -47,12 +47,16 @@ function workerScope() {
   const send = async (request: EncoderRequest) => {
     await scope.onmessage?.({ data: request });
   };
-  /** The text of each reply: the drawn source rectangle and size, or the error. */
+  /** The text of each answer to a request: the drawn source rectangle and size, or the error. */
   const texts = async () =>
     Promise.all(
-      replies.map(async (r) => ('bytes' in r ? new TextDecoder().decode(r.bytes) : `error: ${r.error}`)),
+      replies
+        .filter((r) => !('ready' in r))
+        .map(async (r) =>
+          'bytes' in r ? new TextDecoder().decode(r.bytes) : `error: ${'error' in r ? r.error : ''}`,
+        ),
     );
-  return { send, texts, encodes };
+  return { send, texts, encodes, replies };
 }
 
 const PICTURE = new Blob([new Uint8Array([1, 2, 3])]);
@@ -73,6 +77,11 @@ async function startWorker() {
 }
 
 describe('crop encoder worker', () => {
+  it('says it is loaded before anything is asked of it', async () => {
+    const { replies } = await startWorker();
+    expect(replies).toEqual([{ ready: true }]);
+  });
+
   it('hands over the crop made ahead for the same frame without making it again', async () => {
     const { send, texts, encodes } = await startWorker();
     await send({ kind: 'prepare', ...framed(40) });

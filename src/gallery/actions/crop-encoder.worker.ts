@@ -13,7 +13,8 @@ export interface CropRequest {
 export type EncoderRequest =
   { readonly kind: 'picture'; readonly file: Blob } | ({ readonly kind: 'prepare' | 'crop' } & CropRequest);
 
-export type EncodeReply = { readonly bytes: ArrayBuffer } | { readonly error: string };
+export type EncodeReply =
+  { readonly ready: true } | { readonly bytes: ArrayBuffer } | { readonly error: string };
 
 let picture: Promise<ImageBitmap> | null = null;
 /** The crop made ahead, for one frame. */
@@ -41,6 +42,10 @@ async function crop(request: CropRequest): Promise<ArrayBuffer> {
   // A crop made ahead that failed is made once more, as it would have been without it.
   return ready ? ready.catch(() => encode(request)) : encode(request);
 }
+
+// The page learns the encoder's code is there: a worker whose code could not be fetched (offline)
+// fails without this, and is then made again rather than taken for a failed crop.
+self.postMessage({ ready: true } satisfies EncodeReply);
 
 self.onmessage = async (event: MessageEvent<EncoderRequest>) => {
   const request = event.data;

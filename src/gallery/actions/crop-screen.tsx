@@ -1,10 +1,11 @@
 import { Box, Fab } from '@mui/material';
-import { type CSSProperties, useEffect, useMemo, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import './crop-screen.css';
 import type { ScreenMetrics } from '../../platform/screen/metrics';
 import { Glyph, materialIcon } from '../../ui/icon-glyph';
+import { useRetryWhenFailed } from '../../ui/image-retry';
 import { TopAppBar } from '../../ui/top-app-bar';
 import { useElementSize } from '../../ui/use-element-size';
 import type { CropController } from './crop-controller';
@@ -52,9 +53,29 @@ export function CropScreen({
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   // Leaving without a crop lets the picture decoded for it go.
   useEffect(() => () => controller.release(), [controller]);
+  // An encoder whose code could not be loaded (offline) is loaded again once the connection is back.
+  const [encoderLost, setEncoderLost] = useState(false);
+  useEffect(() => controller.onEncoderUnavailable(() => setEncoderLost(true)), [controller]);
+  useRetryWhenFailed(encoderLost, () => {
+    setEncoderLost(false);
+    controller.reloadEncoder();
+  });
   const [frame, setFrame] = useState<PercentCrop | undefined>(undefined);
   const [middle, setMiddle] = useState<HTMLDivElement | null>(null);
   const area = useElementSize(middle);
+  // It takes the focus as it comes, like a page: the pager it covers is out of reach.
+  const root = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => root.current?.focus({ preventScroll: true }), []);
+  // Escape leaves it as its close button does; a layer above that takes Escape stops it first.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      editor.showIdle();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [editor]);
 
   const changeFrame = (next: PercentCrop): void => {
     setFrame(next);
@@ -73,6 +94,9 @@ export function CropScreen({
 
   return (
     <Box
+      ref={root}
+      tabIndex={-1}
+      data-crop-screen=""
       sx={{
         position: 'relative',
         flex: 1,
@@ -80,6 +104,7 @@ export function CropScreen({
         display: 'flex',
         flexDirection: 'column',
         backgroundColor: '#000',
+        '&:focus': { outline: 'none' },
       }}
     >
       <TopAppBar

@@ -118,11 +118,13 @@ const ViewerActions = memo(function ViewerActions({
   onZoom,
   onShare,
   onWallpaper,
+  wallpaperRef,
 }: {
   readonly onZoom: () => void;
   readonly onShare: () => void;
   /** Absent where the platform cannot set a wallpaper. */
   readonly onWallpaper: (() => void) | undefined;
+  readonly wallpaperRef: RefObject<HTMLButtonElement | null>;
 }) {
   return (
     <Box sx={ACTIONS_SX}>
@@ -133,7 +135,13 @@ const ViewerActions = memo(function ViewerActions({
         <Glyph glyph={SHARE_GLYPH} />
       </Fab>
       {onWallpaper && (
-        <Fab variant="extended" color="secondary" data-tag="wallpaper" onClick={onWallpaper}>
+        <Fab
+          ref={wallpaperRef}
+          variant="extended"
+          color="secondary"
+          data-tag="wallpaper"
+          onClick={onWallpaper}
+        >
           SET AS WALLPAPER
           <Glyph glyph={WALLPAPER_GLYPH} style={{ marginLeft: 8 }} />
         </Fab>
@@ -304,6 +312,14 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
 
   // The system back on the crop screen is its close button: back to the pager at the same picture.
   const cropping = cropBytes !== null;
+  // However the crop screen goes (close, Escape, back, the crop button), the focus goes back to
+  // the button that opened it, which the location dialog then hands it back to as well.
+  const wallpaperButton = useRef<HTMLButtonElement | null>(null);
+  const wasCropping = useRef(false);
+  useLayoutEffect(() => {
+    if (wasCropping.current && !cropping) wallpaperButton.current?.focus({ preventScroll: true });
+    wasCropping.current = cropping;
+  }, [cropping]);
   useEffect(() => {
     if (!cropping) return;
     return navigator.addBackInterceptor(() => {
@@ -459,6 +475,7 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
                   onZoom={onZoom}
                   onShare={onShare}
                   onWallpaper={platform.wallpaper.available ? onWallpaper : undefined}
+                  wallpaperRef={wallpaperButton}
                 />
               )}
             </Box>

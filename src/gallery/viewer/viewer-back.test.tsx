@@ -72,16 +72,17 @@ describe('viewer for screen readers and keyboards', () => {
     expect(screen.getByTestId('picture-position').getAttribute('aria-live')).toBe('polite');
   });
 
-  it('leaves on Escape, not on the crop screen nor on an arrow key', async () => {
+  it('leaves on Escape, not on an arrow key; on the crop screen Escape closes the crop screen alone', async () => {
     const { navigator } = openViewer(0);
     const wallpaper = await screen.findByRole('button', { name: /SET AS WALLPAPER/ });
     await act(async () => fireEvent.click(wallpaper));
     await screen.findByRole('button', { name: 'Crop and set as wallpaper' }, { timeout: 10_000 });
-    fireEvent.keyDown(window, { key: 'Escape' });
-    expect(navigator.pages).toHaveLength(2);
     act(() => {
-      navigator.handleBack();
+      fireEvent.keyDown(window, { key: 'Escape' });
     });
+    expect(screen.queryByRole('button', { name: 'Crop and set as wallpaper' })).toBeNull();
+    expect(navigator.pages).toHaveLength(2);
+    expect(document.activeElement).toBe(wallpaper);
     fireEvent.keyDown(window, { key: 'ArrowLeft' });
     expect(navigator.pages).toHaveLength(2);
     fireEvent.keyDown(window, { key: 'Escape' });
