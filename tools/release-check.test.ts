@@ -82,6 +82,8 @@ describe('release settings check', () => {
 
 interface NativeProjects {
   readonly gradleProperties?: string;
+  /** The id android/app/build.gradle falls back to. */
+  readonly gradleFallback?: string;
   /** GADApplicationIdentifier in Info.plist. */
   readonly plist: string;
   /** ADMOB_APP_ID of the Release configuration in the Xcode project; Debug always keeps the test id. */
@@ -99,6 +101,13 @@ async function nativeProjects(projects: NativeProjects): Promise<string> {
       path.join(root, 'android/gradle.properties'),
       `org.gradle.jvmargs=-Xmx1536m\n${projects.gradleProperties}\nandroid.useAndroidX=true\n`,
     );
+  if (projects.gradleFallback !== undefined) {
+    await mkdir(path.join(root, 'android/app'));
+    await writeFile(
+      path.join(root, 'android/app/build.gradle'),
+      `def admobAppId = System.getenv('ADMOB_APP_ID')\nif (!admobAppId) {\n    admobAppId = '${projects.gradleFallback}'\n}\n`,
+    );
+  }
   await writeFile(
     path.join(root, 'ios/App/App/Info.plist'),
     `<plist version="1.0">\n<dict>\n\t<key>CFBundleName</key>\n\t<string>App</string>\n` +
@@ -150,6 +159,18 @@ describe('native ad application ids', () => {
       { gradleProperties: `ADMOB_APP_ID=${APP_ID}`, plist: APP_ID },
       { ORG_GRADLE_PROJECT_ADMOB_APP_ID: ANDROID_TEST_APP_ID },
       [/^ADMOB_APP_ID for Android \(ORG_GRADLE_PROJECT_ADMOB_APP_ID\) is the ad network's test app id/],
+    ],
+    [
+      "the instance's release id as app/build.gradle's fallback",
+      { gradleFallback: APP_ID, plist: APP_ID },
+      {},
+      [],
+    ],
+    [
+      "the test id as app/build.gradle's fallback, with nothing over it",
+      { gradleFallback: ANDROID_TEST_APP_ID, plist: APP_ID },
+      {},
+      [/^ADMOB_APP_ID for Android \(android\/app\/build\.gradle:3\) is the ad network's test app id/],
     ],
     [
       'no Android id anywhere, and a unit id where the iOS app id belongs',

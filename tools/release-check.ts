@@ -217,9 +217,10 @@ function gradleProperty(file: string, root: string): Found | undefined {
 }
 
 /**
- * Android: app/build.gradle takes the Gradle property ADMOB_APP_ID, else the environment variable.
- * The property can come from ORG_GRADLE_PROJECT_ADMOB_APP_ID or the project's gradle.properties;
- * -P on the command line and ~/.gradle/gradle.properties are beyond this build's sight.
+ * Android: app/build.gradle takes the Gradle property ADMOB_APP_ID, else the environment variable,
+ * else its own fallback, the instance's id that native:prepare wrote there. The property can come
+ * from ORG_GRADLE_PROJECT_ADMOB_APP_ID or the project's gradle.properties; -P on the command line
+ * and ~/.gradle/gradle.properties are beyond this build's sight.
  */
 export function androidAppId(root: string, env: Env): Found | undefined {
   const fromProjectEnv = nonBlank(env.ORG_GRADLE_PROJECT_ADMOB_APP_ID);
@@ -228,7 +229,19 @@ export function androidAppId(root: string, env: Env): Found | undefined {
   const fromFile = gradleProperty(path.join(root, 'android/gradle.properties'), root);
   if (fromFile !== undefined) return fromFile;
   const fromEnv = nonBlank(env.ADMOB_APP_ID);
-  return fromEnv === undefined ? undefined : { value: fromEnv, where: 'ADMOB_APP_ID in the environment' };
+  if (fromEnv !== undefined) return { value: fromEnv, where: 'ADMOB_APP_ID in the environment' };
+  return gradleFallback(path.join(root, 'android/app/build.gradle'), root);
+}
+
+/** The id app/build.gradle falls back to: `admobAppId = '...'`. */
+function gradleFallback(file: string, root: string): Found | undefined {
+  if (!existsSync(file)) return undefined;
+  const text = readFileSync(file, 'utf8');
+  const match = /\badmobAppId = '([^']*)'/.exec(text);
+  const value = nonBlank(match?.[1]);
+  return value === undefined || match === null
+    ? undefined
+    : { value, where: `${path.relative(root, file)}:${lineOf(text, match.index)}` };
 }
 
 /** `ADMOB_APP_ID = ...;` in the Release configurations of the Xcode project. */
@@ -304,7 +317,7 @@ export function nativeAdIdProblems(root: string, env: Env): string[] {
     const android = androidAppId(root, env);
     if (android === undefined)
       problems.push(
-        "ADMOB_APP_ID for Android is not set (environment or android/gradle.properties): the app would get the ad network's test app id",
+        'ADMOB_APP_ID for Android is not set (environment, android/gradle.properties or the fallback in android/app/build.gradle)',
       );
     else {
       const problem = appIdProblem('Android', android);
@@ -319,6 +332,15 @@ export function nativeAdIdProblems(root: string, env: Env): string[] {
     if (problem !== null) problems.push(problem);
   }
   return problems;
+}
+
+/** The ad ids of the projects that will ship: npm run native:prepare makes them from the template. */
+function nativeIdProblems(projects: string, instance: string, env: Env): string[] {
+  if (!existsSync(projects))
+    return [
+      `the native projects of ${instance} are not prepared, so their ad application ids cannot be checked: npm run native:prepare -- ${instance}`,
+    ];
+  return nativeAdIdProblems(projects, env);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -351,13 +373,13 @@ export function developmentTexts(dir: string): string[] {
 export interface ReleaseBuildOptions {
   /** Whether this is the release build; otherwise the plugin only points `@template-settings` at the development fallbacks. */
   readonly release: boolean;
-  /** The folder holding android/ and ios/. */
+  /** The folder holding android/ and ios/; the chosen instance's prepared projects when left out. */
   readonly nativeRoot?: string;
   /** Where the native ad ids' environment variables are read. */
   readonly env?: Env;
 }
 
-export function releaseBuild({ release, nativeRoot = ROOT, env = process.env }: ReleaseBuildOptions): Plugin {
+export function releaseBuild({ release, nativeRoot, env = process.env }: ReleaseBuildOptions): Plugin {
   let outDir = '';
   return {
     name: 'release-build',
@@ -378,7 +400,7 @@ export function releaseBuild({ release, nativeRoot = ROOT, env = process.env }: 
       const envDir = typeof config.envDir === 'string' ? config.envDir : config.root;
       const problems = [
         ...releaseProblems(settings, (variable) => envSource(envDir, config.mode, process.env, variable)),
-        ...nativeAdIdProblems(nativeRoot, env),
+        ...nativeIdProblems(nativeRoot ?? path.join(ROOT, 'native/apps', instance.name), instance.name, env),
       ];
       if (problems.length > 0)
         throw new Error(
