@@ -47,12 +47,7 @@ function shown(value: unknown): string {
   // Only colours are numbers this large; they read as written, in hex.
   if (typeof value === 'number' && Number.isInteger(value) && value > 0xffffff)
     return `0x${value.toString(16)}`;
-  const text =
-    typeof value === 'string'
-      ? JSON.stringify(value)
-      : value instanceof Map
-        ? 'a Map'
-        : JSON.stringify(value);
+  const text = value instanceof Map ? 'a Map' : JSON.stringify(value);
   if (text === undefined) return String(value);
   return text.length > 80 ? `${text.slice(0, 77)}...` : text;
 }
@@ -87,7 +82,7 @@ function schemaProblems(config: AppConfig): string[] {
   const lines = new Set<string>();
   for (const issue of result.error.issues) {
     const segments = issue.path.filter((s): s is Segment => typeof s !== 'symbol');
-    // Rewrite the path from the deepest record on it that is shared, to where it is first reached.
+    // Rewrite the path from the deepest record on it, to where that record is first reached.
     let canonical = segments;
     let container: unknown = config;
     for (let i = 0; i < segments.length; i++) {
