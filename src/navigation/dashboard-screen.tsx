@@ -9,7 +9,7 @@ import type {
   ThemeConfig,
 } from '../core/config-types';
 import { cssColor } from '../core/themes';
-import { textCss } from '../ui/mui-theme';
+import { focusRingOn, textCss } from '../ui/mui-theme';
 import { ScreenAppBar } from './app-bar';
 import { leadingButton } from './app-bar-actions';
 import { type ScreenViewProps, useAppServices } from './app-services';
@@ -66,6 +66,7 @@ function DashboardTile({
           borderRadius: `${tile.shape.radius}px`,
           border: `${tile.shape.side.width}px solid ${cssColor(tile.shape.side.color)}`,
           overflow: 'hidden',
+          ...focusRingOn(cssColor(tile.color), cssColor(theme.colorScheme.primary)),
         }}
       >
         <CardActionArea

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import type { ScreenConfig, ThemeConfig } from '../core/config-types';
 import { cssColor } from '../core/themes';
 import { assetUrl } from '../ui/asset-url';
-import { toMuiTheme } from '../ui/mui-theme';
+import { focusRingOn, toMuiTheme } from '../ui/mui-theme';
 import { useReportScreenFoot } from '../ui/screen-foot';
 import { ScreenAppBar } from './app-bar';
 import { leadingButton } from './app-bar-actions';
@@ -107,6 +107,7 @@ export function ScreenFrame({ screen, search, body }: FrameProps) {
           flexDirection: 'column',
           overflow: 'hidden',
           backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+          ...focusRingOn(cssColor(theme.scaffoldBackgroundColor), cssColor(theme.colorScheme.primary)),
           backgroundImage: screen.backgroundImage ? `url("${assetUrl(screen.backgroundImage)}")` : undefined,
           backgroundSize: 'cover',
           backgroundPosition: 'center',

@@ -133,6 +133,45 @@ export function snackBarColours(theme: ThemeConfig): {
   return { background, drawn, text, action: readableOn(cssColor(s.primary), drawn, 4.5) };
 }
 
+/** The focus ring's colour, which each surface sets for its own background. */
+export const FOCUS_RING = '--app-focus-ring';
+/** Black or white, whichever stands out more from the ring: a second band where a ring lies over a picture. */
+export const FOCUS_HALO = '--app-focus-halo';
+/**
+ * What a ring is made to stand out by from what it is drawn over: past the 3:1 non-text contrast
+ * asks, so the soft edges of a round ring still reach it.
+ */
+const RING_CONTRAST = 4.5;
+
+/** The ring's variables for controls drawn on `background`, in `preferred` kept as close as reads there. */
+export function focusRingOn(background: string, preferred: string): Record<string, string> {
+  const ring = readableOn(preferred, background, RING_CONTRAST);
+  return { [FOCUS_RING]: ring, [FOCUS_HALO]: mostContrasting(ring, ['#000000', '#ffffff']) };
+}
+
+/**
+ * The one focus ring: a 2 px line just inside the control's edge (inside a 1 px border too), so a
+ * scroller or a neighbour cannot clip or cover it. In forced colours it takes the system's text colour.
+ */
+function focusRingStyles(theme: ThemeConfig) {
+  const s = theme.colorScheme;
+  return {
+    // The root's rules reach the layers drawn outside the app's element (drawer, dialogs, menus).
+    ':root': focusRingOn(cssColor(theme.scaffoldBackgroundColor), cssColor(s.primary)),
+    ':root :focus-visible': { outline: `2px solid var(${FOCUS_RING})`, outlineOffset: '-3px' },
+    // What takes the focus without being in the Tab order (a page, so reading starts there; a dialog's
+    // layer) is no control and draws no ring.
+    ':root [tabindex="-1"]:focus-visible': { outline: 'none' },
+    '@media (forced-colors: active)': {
+      ':root :focus-visible': { outlineColor: 'CanvasText' },
+      // Icons take the system's text colour over a colour of their own, which forced colours keep.
+      ':root svg': { color: 'CanvasText !important' },
+      // A screen's picture behind its controls would leave them on an unknown backdrop: the system's is used.
+      ':root [data-screen]': { backgroundImage: 'none' },
+    },
+  };
+}
+
 const muiCache = new WeakMap<ThemeConfig, Theme>();
 
 /** The MUI theme for a configured theme, built once per theme record. */
@@ -171,6 +210,13 @@ export function toMuiTheme(theme: ThemeConfig): Theme {
     // The card shape is for cards alone (below); dialogs, menus, snack bars and
     // buttons keep the default Material corners.
     components: {
+      MuiCssBaseline: { styleOverrides: focusRingStyles(theme) },
+      // The ring is the one focus look: the toolkit's own focus ripple and highlight would dim it.
+      MuiButton: { defaultProps: { disableFocusRipple: true } },
+      MuiIconButton: { defaultProps: { disableFocusRipple: true } },
+      MuiCardActionArea: {
+        styleOverrides: { root: { '&.Mui-focusVisible .MuiCardActionArea-focusHighlight': { opacity: 0 } } },
+      },
       MuiAppBar: {
         defaultProps: {
           // A translucent bar casts no shadow.
@@ -183,6 +229,7 @@ export function toMuiTheme(theme: ThemeConfig): Theme {
                 backgroundColor: cssColor(appBar.backgroundColor),
                 color: cssColor(appBar.iconTheme.color),
                 backgroundImage: 'none',
+                ...focusRingOn(cssColor(appBar.backgroundColor), cssColor(appBar.iconTheme.color)),
               },
             }
           : {},
@@ -191,6 +238,7 @@ export function toMuiTheme(theme: ThemeConfig): Theme {
         styleOverrides: {
           root: {
             backgroundColor: cssColor(theme.cardColor),
+            ...focusRingOn(cssColor(theme.cardColor), cssColor(scheme.primary)),
             borderRadius: theme.cardShape.radius,
             border:
               theme.cardShape.side.style === 'solid'
@@ -199,7 +247,29 @@ export function toMuiTheme(theme: ThemeConfig): Theme {
           },
         },
       },
-      MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(theme.dialogBackgroundColor) } } },
+      MuiDialog: {
+        styleOverrides: {
+          paper: {
+            backgroundColor: cssColor(theme.dialogBackgroundColor),
+            ...focusRingOn(cssColor(theme.dialogBackgroundColor), cssColor(scheme.primary)),
+          },
+        },
+      },
+      MuiMenu: {
+        styleOverrides: {
+          paper: focusRingOn(cssColor(theme.dialogBackgroundColor), cssColor(scheme.primary)),
+        },
+      },
+      MuiDrawer: {
+        styleOverrides: { paper: focusRingOn(cssColor(theme.canvasColor), cssColor(scheme.primary)) },
+      },
+      // The ring lies inside the button, on its fill.
+      MuiFab: {
+        defaultProps: { disableFocusRipple: true },
+        styleOverrides: {
+          root: focusRingOn(cssColor(scheme.secondary), cssColor(scheme.onSecondary)),
+        },
+      },
       // Text buttons in dialogs are labels on the dialog's background.
       MuiDialogActions: {
         styleOverrides: {
@@ -219,6 +289,7 @@ export function toMuiTheme(theme: ThemeConfig): Theme {
           root: {
             backgroundColor: snack.background,
             color: snack.text,
+            ...focusRingOn(snack.background, snack.action),
             '& .MuiSnackbarContent-action .MuiButton-root': { color: snack.action },
           },
         },

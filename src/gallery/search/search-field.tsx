@@ -7,7 +7,7 @@ import { alpha, lighten, useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import type { Navigator } from '../../navigation/navigator';
 import { Glyph, materialIcon } from '../../ui/icon-glyph';
-import { mostContrasting } from '../../ui/mui-theme';
+import { focusRingOn, mostContrasting } from '../../ui/mui-theme';
 import { useHolderListener, useHolderState } from '../../ui/use-state-holder';
 import type { SearchFieldStateHolder } from './search-state';
 
@@ -110,6 +110,7 @@ export function SearchField({ holder, onSearch, navigator, isOnTop }: SearchFiel
           sx={{
             borderRadius: '4px',
             color: fieldText,
+            ...focusRingOn(fieldFill, fieldText),
             // The fill in every state, so focus or hover never swaps it for MUI's own tint.
             '&, &:hover, &.Mui-focused': { bgcolor: fieldFill },
             '& .MuiIconButton-root': { color: fieldText },

@@ -21,7 +21,7 @@ import { readScreenMetrics, type ScreenMetrics } from '../../platform/screen/met
 import { afterNextFrame } from '../../ui/after-next-frame';
 import { Glyph, materialIcon } from '../../ui/icon-glyph';
 import { motionMs } from '../../ui/motion';
-import { textCss, toMuiTheme } from '../../ui/mui-theme';
+import { focusRingOn, textCss, toMuiTheme } from '../../ui/mui-theme';
 import { useNotices } from '../../ui/notices';
 import { useReportScreenFoot } from '../../ui/screen-foot';
 import { ValueHolder } from '../../ui/state-holder';
@@ -405,6 +405,7 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
           display: 'flex',
           flexDirection: 'column',
           backgroundColor: background,
+          ...focusRingOn(background, cssColor(themeConfig.colorScheme.primary)),
         }}
       >
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

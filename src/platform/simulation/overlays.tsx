@@ -59,6 +59,8 @@ export function ShareSheet({ title, fileName, meta, previewUrl, onClose }: Share
           width: '100%',
           background: '#fff',
           color: '#202124',
+          // The app's focus ring, in the sheet's text colour.
+          ['--app-focus-ring' as string]: 'currentColor',
           borderRadius: '16px 16px 0 0',
           padding: '12px 20px 20px',
           boxShadow: '0 -4px 16px rgba(0,0,0,0.25)',
@@ -134,6 +136,7 @@ export function ReviewSheet({ testId, heading, text, onClose }: ReviewSheetProps
         borderRadius: 14,
         background: '#f2f2f7',
         color: '#000',
+        ['--app-focus-ring' as string]: 'currentColor',
         font: '14px system-ui,sans-serif',
         boxShadow: '0 4px 24px rgba(0,0,0,.35)',
       }}
@@ -249,6 +252,7 @@ export function TestInterstitial({ unitId, onClose }: TestInterstitialProps) {
         gap: 12,
         background: '#263238',
         color: '#fff',
+        ['--app-focus-ring' as string]: 'currentColor',
         font: '16px/1.4 Roboto,sans-serif',
         textAlign: 'center',
       }}
