@@ -31,6 +31,13 @@ const config: CapacitorConfig = {
       launchShowDuration: 0,
       launchAutoHide: true,
     },
+    // Android draws the web view under the status and navigation bars. Web views older than 140
+    // cannot report those insets to env(), so the shell writes them to --safe-area-inset-* as
+    // well, which the page reads first (core/safe-area). The page asks for viewport-fit=cover.
+    SystemBars: {
+      insetsHandling: 'css',
+      initialViewportFitValueHint: 'cover',
+    },
     // The reporting client calls the native HTTP plugin directly; fetch stays the web view's own.
     CapacitorHttp: {
       enabled: false,

@@ -10,6 +10,7 @@ import type {
   TextStyleConfig,
   ThemeConfig,
 } from '../src/core/config-types.ts';
+import { safeArea } from '../src/core/safe-area.ts';
 import { cssColor } from '../src/core/themes.ts';
 import { leadingButton } from '../src/navigation/app-bar-actions.ts';
 import { packStaggered } from '../src/navigation/staggered-grid.ts';
@@ -75,12 +76,12 @@ export function firstScreenShell(config: AppConfig, base = './'): FirstScreenShe
           'background-position:center;background-repeat:no-repeat;'
         : '') +
       '}',
-    '.shell-bar{flex:none;box-sizing:content-box;padding-top:env(safe-area-inset-top);' +
-      'padding-left:env(safe-area-inset-left);padding-right:env(safe-area-inset-right);display:flex;align-items:center;' +
+    `.shell-bar{flex:none;box-sizing:content-box;padding-top:${safeArea('top')};` +
+      `padding-left:${safeArea('left')};padding-right:${safeArea('right')};display:flex;align-items:center;` +
       `background-color:${bar ? cssColor(bar.backgroundColor) : cssColor(theme.primaryColor)}}`,
     `.shell-title{margin:0 ${TITLE_SPACING}px 0 ${titleStart + TITLE_SPACING}px;flex:1;overflow:hidden;white-space:nowrap;text-overflow:ellipsis;line-height:1.6;letter-spacing:0.0075em;` +
       `${bar ? textRule(bar.titleStyle) : textRule(theme.textTheme.h6)}}`,
-    '.shell-grid{position:relative}',
+    `.shell-grid{position:relative;margin:0 ${safeArea('right')} 0 ${safeArea('left')}}`,
     '.shell-tile{box-sizing:border-box;position:absolute}',
     '.shell-card{height:100%;box-sizing:border-box;overflow:hidden;display:flex;align-items:flex-end}',
     '.shell-text{width:100%;min-height:67px;box-sizing:border-box;padding:8px 15px 15px 15px}',
@@ -125,8 +126,8 @@ export function firstScreenShell(config: AppConfig, base = './'): FirstScreenShe
     });
     body =
       // A cell as the dashboard sizes it: a column's width, but no taller than the body under the header.
-      `<div class="shell-grid" style="height:calc(${packing.height} * min(100cqw / ${across}, ` +
-      `(100cqh - ${screen.headerHeight}px - env(safe-area-inset-top, 0px)) / ${Math.max(1, ...shown.map((t) => t.span.cellHeight))}))">` +
+      `<div class="shell-grid" style="height:calc(${packing.height} * min((100cqw - ${safeArea('left')} - ${safeArea('right')}) / ${across}, ` +
+      `(100cqh - ${screen.headerHeight}px - ${safeArea('top')}) / ${Math.max(1, ...shown.map((t) => t.span.cellHeight))}))">` +
       `${tiles.join('')}</div>`;
   }
   css.push(
@@ -138,14 +139,12 @@ export function firstScreenShell(config: AppConfig, base = './'): FirstScreenShe
   const banner =
     screen.showBanner && screen.bannerPlacements.includes('adMobBanner') && config.bannerAdUnits.length > 0;
   if (banner) {
-    css.push(
-      '.shell-banner{height:50px;border-top:1px solid #000;padding-bottom:env(safe-area-inset-bottom,0px)}',
-    );
+    css.push('.shell-banner{height:50px;border-top:1px solid #000}');
   }
   // The bottom strip: without entries just its space; with entries their room (the entries
   // themselves are the app's): an icon over a caption line, within the strip's margins.
   css.push(
-    '.shell-foot{flex:none}',
+    `.shell-foot{flex:none;padding:0 ${safeArea('right')} ${safeArea('bottom')} ${safeArea('left')}}`,
     '.shell-strip{height:16px}',
     '.shell-nav{margin:8px;padding:4px 0}',
     '.shell-nav i{display:block;height:22px}',

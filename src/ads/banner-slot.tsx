@@ -82,9 +82,6 @@ function Banner({ unit, deps }: { readonly unit: BannerAdUnit; readonly deps: Ba
       style={{
         flexShrink: 0,
         borderTop: '1px solid #000',
-        paddingLeft: 'env(safe-area-inset-left, 0px)',
-        paddingRight: 'env(safe-area-inset-right, 0px)',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
       <div

@@ -8,6 +8,7 @@ import type {
   TextStyleConfig,
   ThemeConfig,
 } from '../core/config-types';
+import { safeArea } from '../core/safe-area';
 import { cssColor } from '../core/themes';
 import { focusRingOn, textCss } from '../ui/mui-theme';
 import { ScreenAppBar } from './app-bar';
@@ -122,7 +123,7 @@ function TileGrid({
   );
   const across = Math.max(1, Math.floor(columns));
   const tallest = Math.max(1, ...tiles.map((t) => t.span.cellHeight));
-  const cell = `min(100cqw / ${across}, (100cqh - ${headerHeight}px - env(safe-area-inset-top, 0px)) / ${tallest})`;
+  const cell = `min((100cqw - ${safeArea('left')} - ${safeArea('right')}) / ${across}, (100cqh - ${headerHeight}px - ${safeArea('top')}) / ${tallest})`;
   return (
     <Box
       role="list"

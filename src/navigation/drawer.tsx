@@ -1,6 +1,7 @@
 import { Box, ButtonBase, Divider, SwipeableDrawer, Typography } from '@mui/material';
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { DrawerConfig, ThemeConfig } from '../core/config-types';
+import { safeArea } from '../core/safe-area';
 import { cssColor, withOpacity } from '../core/themes';
 import { assetUrl } from '../ui/asset-url';
 import { Glyph, materialIcon } from '../ui/icon-glyph';
@@ -114,6 +115,8 @@ export function ScreenDrawer({
           'aria-label': 'Navigation menu',
           sx: {
             width: 'min(304px, 85vw)',
+            // Its rows clear of a cut-out on the left.
+            paddingLeft: safeArea('left'),
             display: 'flex',
             flexDirection: 'column',
             backgroundColor: cssColor(theme.canvasColor),
@@ -126,7 +129,10 @@ export function ScreenDrawer({
         sx={{
           mb: '8px',
           p: '16px 16px 8px',
-          pt: 'calc(16px + env(safe-area-inset-top))',
+          pt: `calc(16px + ${safeArea('top')})`,
+          // Under the cut-out too, with its titles clear of it.
+          ml: `calc(-1 * ${safeArea('left')})`,
+          pl: `calc(16px + ${safeArea('left')})`,
           minHeight: 160,
           display: 'flex',
           flexDirection: 'column',
@@ -182,7 +188,7 @@ export function ScreenDrawer({
       </Box>
       <Divider sx={{ borderBottomWidth: 0.4, borderColor: cssColor(scheme.onBackground) }} />
       <ButtonBase
-        sx={{ ...rowSx, mb: 'env(safe-area-inset-bottom)' }}
+        sx={{ ...rowSx, mb: safeArea('bottom') }}
         onClick={() => {
           closeDrawer(navigator);
           navigator.pushNamed(ABOUT_ROUTE);

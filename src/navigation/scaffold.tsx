@@ -1,6 +1,7 @@
 import { Box, Fade, ThemeProvider } from '@mui/material';
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { ScreenConfig, ThemeConfig } from '../core/config-types';
+import { FOOT_CLEARANCE, safeArea } from '../core/safe-area';
 import { cssColor } from '../core/themes';
 import { assetUrl } from '../ui/asset-url';
 import { focusRingOn, toMuiTheme } from '../ui/mui-theme';
@@ -14,6 +15,7 @@ import { LazyScreenDrawer } from './lazy-drawer';
 import { usePage } from './navigator-view';
 
 const TOOLBAR_HEIGHT = 56;
+const FOOT_SX = { flex: 'none', ...FOOT_CLEARANCE } as const;
 
 export function screenTheme(screen: ScreenConfig, appTheme: ThemeConfig): ThemeConfig {
   return screen.theme ?? appTheme;
@@ -44,11 +46,13 @@ export function SearchCrossFade({
     <Box
       component="main"
       data-search-crossfade
-      sx={
+      sx={[
         layout === 'fill'
           ? { position: 'relative', flex: 1, minHeight: 0 }
-          : { position: 'relative', minHeight }
-      }
+          : { position: 'relative', minHeight },
+        // Its controls beside a side cut-out, not under it; the app bar and the foot pad their own.
+        { marginLeft: safeArea('left'), marginRight: safeArea('right') },
+      ]}
     >
       <Fade in={!showing} timeout={FADE_MS} appear={false}>
         <Box
@@ -115,7 +119,7 @@ export function ScreenFrame({ screen, search, body }: FrameProps) {
         }}
       >
         {body}
-        <Box component="footer" ref={footRef} sx={{ flex: 'none' }}>
+        <Box component="footer" ref={footRef} sx={FOOT_SX}>
           <BannerSlot config={screen} />
           <BottomNavigationStrip screen={screen} />
         </Box>

@@ -11,6 +11,7 @@ import {
 } from '@mui/material/styles';
 import type { TextSlot, TextStyleConfig, TextThemeConfig, ThemeConfig } from '../core/config-types.ts';
 import { TEXT_SLOTS } from '../core/config-types.ts';
+import { safeArea } from '../core/safe-area.ts';
 import { cssColor } from '../core/themes.ts';
 import { fontFamilyCss } from './fonts.ts';
 
@@ -249,6 +250,14 @@ export function toMuiTheme(theme: ThemeConfig): Theme {
       },
       MuiDialog: {
         styleOverrides: {
+          // A dialog, centred or full height, keeps its edges clear of the system bars.
+          container: {
+            boxSizing: 'border-box',
+            paddingTop: safeArea('top'),
+            paddingRight: safeArea('right'),
+            paddingBottom: safeArea('bottom'),
+            paddingLeft: safeArea('left'),
+          },
           paper: {
             backgroundColor: cssColor(theme.dialogBackgroundColor),
             ...focusRingOn(cssColor(theme.dialogBackgroundColor), cssColor(scheme.primary)),

@@ -1,6 +1,7 @@
 import { Button, Slide, Snackbar, SnackbarContent } from '@mui/material';
 import type { TransitionProps } from '@mui/material/transitions';
 import { type PointerEvent, type ReactElement, useRef, useState } from 'react';
+import { safeArea } from '../core/safe-area';
 import { motionMs } from './motion';
 import { DISMISS_DISTANCE_PX, type ShownNotice } from './notice';
 import { screenFoot } from './screen-foot';
@@ -20,7 +21,7 @@ export function NoticeBar({
   const [open, setOpen] = useState(true);
   // Above the screen's foot (banner slot and bottom strip), or the bottom inset where there is none.
   const foot = useHolderState(screenFoot);
-  const above = (gap: number): string => `calc(${gap}px + max(${foot}px, env(safe-area-inset-bottom, 0px)))`;
+  const above = (gap: number): string => `calc(${gap}px + max(${foot}px, ${safeArea('bottom')}))`;
   const [offset, setOffset] = useState(0);
   const drag = useRef<{ pointerId: number; startY: number } | null>(null);
 
@@ -48,7 +49,12 @@ export function NoticeBar({
       open={open}
       autoHideDuration={notice.durationMs}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: { xs: above(8), sm: above(24) } }}
+      sx={{
+        bottom: { xs: above(8), sm: above(24) },
+        // Full width on a narrow screen: clear of a side cut-out too. Wider, it is centred.
+        left: { xs: `calc(8px + ${safeArea('left')})`, sm: '50%' },
+        right: { xs: `calc(8px + ${safeArea('right')})`, sm: 'auto' },
+      }}
       onClose={(_event, reason) => {
         // Tapping elsewhere leaves a notice alone; it goes by time, swipe or its action.
         if (reason !== 'clickaway') close();

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { safeArea } from '../core/safe-area';
 import { NoticeCenter, NoticeHost, preloadNoticeBar } from './notices';
 import { screenFoot } from './screen-foot';
 
@@ -121,8 +122,8 @@ describe('NoticeHost', () => {
   });
 
   it.each([
-    [0, 'bottom:calc(8px + max(0px, env(safe-area-inset-bottom, 0px)))'],
-    [67, 'bottom:calc(8px + max(67px, env(safe-area-inset-bottom, 0px)))'],
+    [0, `bottom:calc(8px + max(0px, ${safeArea('bottom')}))`],
+    [67, `bottom:calc(8px + max(67px, ${safeArea('bottom')}))`],
   ])('sits above a screen foot %i px high, and above the bottom screen inset', (foot, rule) => {
     const center = setup();
     act(() => {
@@ -130,7 +131,7 @@ describe('NoticeHost', () => {
       center.show({ message: 'Wallpaper set' });
     });
     const bar = screen.getByRole('status').parentElement!;
-    // jsdom drops env() values, so read the rules written for the snack bar's own classes.
+    // jsdom drops var() and env() values, so read the rules written for the snack bar's own classes.
     const css = [...document.querySelectorAll('style')].map((s) => s.textContent).join('\n');
     const rules = [...bar.classList]
       .filter((c) => c.startsWith('css-'))

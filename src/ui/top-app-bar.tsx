@@ -3,6 +3,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { createContext, type ReactNode, useContext } from 'react';
+import { safeArea } from '../core/safe-area';
 import type { PlatformKind } from '../platform/kind';
 import { Glyph, materialIcon } from './icon-glyph';
 import { LEADING_WIDTH, TITLE_SPACING } from './toolbar-metrics';
@@ -75,9 +76,9 @@ export function TopAppBar({
         sx={{
           minHeight: `${height}px !important`,
           height,
-          paddingTop: 'env(safe-area-inset-top)',
-          paddingLeft: 'env(safe-area-inset-left)',
-          paddingRight: 'env(safe-area-inset-right)',
+          paddingTop: safeArea('top'),
+          paddingLeft: safeArea('left'),
+          paddingRight: safeArea('right'),
           boxSizing: 'content-box',
         }}
       >

@@ -2,6 +2,7 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { stubPictureDom } from '../../../tests/dom-stubs';
+import { safeArea } from '../../core/safe-area';
 import { MemoryTempFiles } from '../../platform/files/adapters';
 import { CropController } from './crop-controller';
 import { CropScreen } from './crop-screen';
@@ -34,12 +35,12 @@ describe('CropScreen', () => {
   it('keeps its app bar clear of the status bar and of a side cut-out', () => {
     renderCropScreen();
     const toolbar = screen.getByRole('button', { name: 'Close' }).closest<HTMLElement>('.MuiToolbar-root')!;
-    // jsdom drops env() values, so read the rules written for the toolbar's own classes.
+    // jsdom drops var() and env() values, so read the rules written for the toolbar's own classes.
     const css = [...document.querySelectorAll('style')].map((s) => s.textContent).join('\n');
     const own = [...toolbar.classList].filter((c) => c.startsWith('css-'));
     const rules = own.map((c) => css.match(new RegExp(`\\.${c}\\{[^}]*\\}`))?.[0] ?? '');
-    for (const side of ['top', 'left', 'right']) {
-      expect(rules.join('')).toContain(`padding-${side}:env(safe-area-inset-${side})`);
+    for (const side of ['top', 'left', 'right'] as const) {
+      expect(rules.join('')).toContain(`padding-${side}:${safeArea(side)}`);
     }
   });
 });

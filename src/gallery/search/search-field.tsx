@@ -5,6 +5,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Slide from '@mui/material/Slide';
 import { alpha, lighten, useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
+import { safeArea } from '../../core/safe-area';
 import type { Navigator } from '../../navigation/navigator';
 import { Glyph, materialIcon } from '../../ui/icon-glyph';
 import { focusRingOn, mostContrasting } from '../../ui/mui-theme';
@@ -15,7 +16,7 @@ const CLEAR_AND_CLOSE = materialIcon(57491);
 const SEARCH_AND_CLOSE = materialIcon(58727);
 
 /** As high as the app bar, which extends under the status bar. */
-export const SEARCH_FIELD_HEIGHT = 'calc(56px + env(safe-area-inset-top, 0px))';
+export const SEARCH_FIELD_HEIGHT = `calc(56px + ${safeArea('top')})`;
 
 export interface SearchFieldProps {
   readonly holder: SearchFieldStateHolder;
@@ -79,10 +80,10 @@ export function SearchField({ holder, onSearch, navigator, isOnTop }: SearchFiel
           zIndex: theme.zIndex.appBar + 1,
           boxSizing: 'border-box',
           height: SEARCH_FIELD_HEIGHT,
-          pt: 'env(safe-area-inset-top, 0px)',
+          pt: safeArea('top'),
           // Like the app bar under it, clear of a side cut-out.
-          pl: 'calc(8px + env(safe-area-inset-left, 0px))',
-          pr: 'calc(8px + env(safe-area-inset-right, 0px))',
+          pl: `calc(8px + ${safeArea('left')})`,
+          pr: `calc(8px + ${safeArea('right')})`,
           display: 'flex',
           alignItems: 'center',
           bgcolor: '#ffffff',

@@ -13,6 +13,7 @@ import {
   useState,
 } from 'react';
 import type { GalleryScreenConfig, Picture, ScreenConfig } from '../../core/config-types';
+import { FOOT_CLEARANCE, safeArea } from '../../core/safe-area';
 import { cssColor } from '../../core/themes';
 import { useAppServices } from '../../navigation/app-services';
 import type { Navigator } from '../../navigation/navigator';
@@ -81,7 +82,7 @@ function useStableCallback<A extends unknown[], R>(fn: (...args: A) => R): (...a
 const ViewerBar = memo(TopAppBar);
 const ViewerSharingDialog = memo(SharingDialog);
 
-const FOOT_SX = { flex: 'none' } as const;
+const FOOT_SX = { flex: 'none', ...FOOT_CLEARANCE } as const;
 const ViewerFoot = memo(function ViewerFoot({
   footRef,
   BannerSlot,
@@ -102,7 +103,7 @@ const ACTIONS_SX = {
   position: 'absolute',
   top: 16,
   // 16 px in from the edges, and clear of a side notch in landscape.
-  right: 'calc(16px + env(safe-area-inset-right, 0px))',
+  right: `calc(16px + ${safeArea('right')})`,
   bottom: 16,
   zIndex: 1,
   display: 'flex',

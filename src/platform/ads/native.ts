@@ -1,5 +1,6 @@
 import type { AdMobPlugin, AdmobConsentInfo } from '@capacitor-community/admob';
 import { log } from '../../core/log';
+import { safeArea } from '../../core/safe-area';
 import type {
   AdapterStatus,
   AdError,
@@ -44,11 +45,11 @@ function toConsentInfo(info: AdmobConsentInfo): ConsentInfo {
   };
 }
 
-/** Reads `env(safe-area-inset-top)` through a probe element. */
+/** Reads the top safe-area inset through a probe element. */
 function safeAreaTop(): number {
   if (typeof document === 'undefined') return 0;
   const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top,0px);visibility:hidden;';
+  probe.style.cssText = `position:fixed;top:0;height:${safeArea('top')};visibility:hidden;`;
   document.body.appendChild(probe);
   const inset = probe.getBoundingClientRect().height;
   probe.remove();
