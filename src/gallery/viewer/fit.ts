@@ -15,10 +15,15 @@ export function fitPicture(
   const scaleX = view.width / picture.width;
   const scaleY = view.height / picture.height;
   const contained = Math.min(scaleX, scaleY);
-  const coverRatio = Math.max(scaleX, scaleY) / contained;
+  // Whole pixels, as the pager's zoom measures the box (offsetWidth). A box it measured a fraction
+  // wider than drawn would leave the covering zoom a fraction of a pixel to pan, and that pan
+  // would take the next swipe instead of the page turn.
+  const width = Math.max(1, Math.floor(picture.width * contained + 1e-6));
+  const height = Math.max(1, Math.floor(picture.height * contained + 1e-6));
+  const coverRatio = Math.max(view.width / width, view.height / height);
   return {
-    width: picture.width * contained,
-    height: picture.height * contained,
+    width,
+    height,
     coverRatio,
     maxRatio: 2 * coverRatio,
   };
