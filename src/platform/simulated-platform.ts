@@ -22,11 +22,14 @@ import { CallRecorder } from './recorder';
 import { SimulatedReview } from './review/adapters';
 import { SimulatedShare } from './share/adapters';
 import { exposeSimulation } from './simulation/controls';
+import { showSystemBars } from './simulation/system-bars';
 import { FixedTracking, parseTrackingStatus } from './tracking/adapters';
 import { WebUrlLauncher } from './url-launcher/adapters';
 import { AbsentWallpaper, SimulatedWallpaper } from './wallpaper/adapters';
 
 export function simulatedPlatform(env: PlatformEnvironment): Platform {
+  // The page runs under the phone's bars from its first screen, as in the native shell.
+  if (env.kind !== 'web') showSystemBars(env.kind, env.params.get('insets'));
   const recorder = new CallRecorder();
   const apiParam = Number.parseInt(env.params.get('api') ?? '', 10);
   const lifecycle = new WebLifecycle(document, recorder);

@@ -55,7 +55,7 @@ export interface AxeState {
 }
 
 /** Every transition has ended (a spinner's endless turn aside), so colours are measured as they rest. */
-async function settled(page: Page): Promise<void> {
+export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()

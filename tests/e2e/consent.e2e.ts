@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, recordedCalls, test } from './fixtures';
+import { afterDoubleTapTime, expect, openApp, recordedCalls, test } from './fixtures';
 import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE } from './routes';
 
 const form = (page: Page) => page.getByRole('dialog', { name: 'Privacy choices' });
@@ -145,6 +145,8 @@ for (const device of ['android', 'ios'] as const) {
 
       await openAbout(page);
       await privacyEntry(page).tap();
+      // The form comes up under the finger: a tap at once would be the entry's double tap.
+      await afterDoubleTapTime(page);
       await form(page).getByRole('button', { name: 'Do not consent' }).tap();
       await expect(form(page)).toHaveCount(0);
       expect((await adSteps(page)).slice(-3)).toEqual([

@@ -201,11 +201,7 @@ test.describe('a side cut-out in landscape', () => {
   test.use({ device: 'android', viewport: { width: 640, height: 360 } });
 
   test('keeps the back button and every action of the app bars clear of it', async ({ page }) => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setSafeAreaInsetsOverride', {
-      insets: { left: 44, top: 0, right: 44, bottom: 21 },
-    });
-    await openApp(page, { device: 'android' });
+    await openApp(page, { device: 'android', params: { insets: '0,44,21,44' } });
     const clear = async (scope: string) => {
       for (const button of await page.locator(`${scope} header button`).all()) {
         const b = (await button.boundingBox())!;

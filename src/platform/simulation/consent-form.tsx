@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { safeArea } from '../../core/safe-area';
 
 /** What the user chose on the simulated consent form. */
 export type ConsentChoice =
@@ -40,7 +41,8 @@ export function ConsentForm({ onChoice }: ConsentFormProps) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        padding: 16,
+        // Clear of the system bars, as the SDK's own window is.
+        padding: `calc(16px + ${safeArea('top')}) calc(16px + ${safeArea('right')}) calc(16px + ${safeArea('bottom')}) calc(16px + ${safeArea('left')})`,
         font: '14px/20px Roboto,system-ui,sans-serif',
       }}
     >

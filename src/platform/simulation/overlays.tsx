@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { safeArea } from '../../core/safe-area';
 
 /**
  * Draws one stand-in for system UI (a share sheet, a review sheet, the
@@ -62,7 +63,8 @@ export function ShareSheet({ title, fileName, meta, previewUrl, onClose }: Share
           // The app's focus ring, in the sheet's text colour.
           ['--app-focus-ring' as string]: 'currentColor',
           borderRadius: '16px 16px 0 0',
-          padding: '12px 20px 20px',
+          // Like the system's sheet, its content stays clear of the system bars.
+          padding: `12px calc(20px + ${safeArea('right')}) calc(20px + ${safeArea('bottom')}) calc(20px + ${safeArea('left')})`,
           boxShadow: '0 -4px 16px rgba(0,0,0,0.25)',
         }}
       >
@@ -128,9 +130,9 @@ export function ReviewSheet({ testId, heading, text, onClose }: ReviewSheetProps
       aria-label={heading}
       style={{
         position: 'fixed',
-        left: 16,
-        right: 16,
-        bottom: 16,
+        left: `calc(16px + ${safeArea('left')})`,
+        right: `calc(16px + ${safeArea('right')})`,
+        bottom: `calc(16px + ${safeArea('bottom')})`,
         zIndex: 3000,
         padding: 16,
         borderRadius: 14,
@@ -266,8 +268,8 @@ export function TestInterstitial({ unitId, onClose }: TestInterstitialProps) {
         onClick={onClose}
         style={{
           position: 'absolute',
-          top: 'calc(env(safe-area-inset-top,0px) + 12px)',
-          right: 12,
+          top: `calc(${safeArea('top')} + 12px)`,
+          right: `calc(${safeArea('right')} + 12px)`,
           padding: '8px 16px',
           font: 'inherit',
           border: '1px solid #fff',

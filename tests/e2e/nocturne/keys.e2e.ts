@@ -23,11 +23,7 @@ test.describe('Nocturne beside a side cut-out', () => {
   test.use({ device: 'android', viewport: { width: 640, height: 360 } });
 
   test("keeps the app bar's and the search field's buttons clear of it", async ({ page }) => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setSafeAreaInsetsOverride', {
-      insets: { left: 44, top: 0, right: 44, bottom: 21 },
-    });
-    await openApp(page, { device: 'android' });
+    await openApp(page, { device: 'android', params: { insets: '0,44,21,44' } });
     const clear = async (buttons: Locator) => {
       for (const button of await buttons.all()) {
         const b = (await button.boundingBox())!;
