@@ -61,7 +61,10 @@ export class WallpaperEditor extends StateHolder<WallpaperEditorState> {
     this.publish({ kind: 'EditorFailed', message: ACTION_TEXTS.wallpaperError });
   }
 
-  /** The crop button (the pager comes back with a spinner while the crop is made), and the wallpaper button before the picture is read. */
+  /**
+   * The crop button (the pager comes back with a spinner while the crop is made), and the
+   * wallpaper button, before the picture is read.
+   */
   showWorking(): void {
     this.publish({ kind: 'EditorWorking' });
   }
