@@ -81,8 +81,10 @@ test.describe('reduced motion', () => {
     await watchMotion(page);
     await openApp(page, { device: 'android' });
     const moved = await movedAt(page);
-    expect(
-      moved['drawer opens']?.some((line) => line.startsWith('transition transform on div.MuiPaper-root')),
-    ).toBe(true);
+    // The drawer's code loads on the first open, so the slide may show on the way out only.
+    const drawerMoves = [...(moved['drawer opens'] ?? []), ...(moved['drawer closes'] ?? [])];
+    expect(drawerMoves.some((line) => line.startsWith('transition transform on div.MuiPaper-root'))).toBe(
+      true,
+    );
   });
 });
