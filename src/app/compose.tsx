@@ -8,6 +8,7 @@ import { syncWithBrowserHistory } from '../navigation/navigator';
 import { RootView } from '../navigation/root-view';
 import type { Platform } from '../platform/platform';
 import { installTapGuard } from '../ui/tap-guard';
+import { applyTextScale } from '../ui/text-scale';
 import { createServices } from './services';
 import { type StartupResult, startApp } from './startup';
 import { createViewWiring } from './wiring';
@@ -25,6 +26,8 @@ export async function composeApp(
   // until it is there the edge strip stands in, so a swipe from the edge opens the drawer at once.
   const first = config.screens.find((e) => e.config.route === config.initialRoute)?.config;
   if (first?.navigationKind === 'drawer') void loadDrawer().catch(() => undefined);
+  // The person's text size is in place before the first screen is drawn.
+  applyTextScale(document.documentElement, await platform.textSize.preferredScale());
   const services = createServices(config, platform);
   const { coordinator, analytics, navigator } = services;
   const views = createViewWiring(services);

@@ -19,7 +19,8 @@ export function RatingDialogHost({ prompt }: { readonly prompt: RatingPrompt }) 
     <Dialog
       open={state.kind === 'RatingDialogOpen'}
       onClose={() => void prompt.dismiss()}
-      scroll="paper"
+      // Taller than the screen (a large text size), it scrolls as a whole: its message is no squeezed box.
+      scroll="body"
       aria-labelledby="rating-dialog-title"
       aria-describedby="rating-dialog-message"
     >

@@ -30,7 +30,8 @@ function tileText(
   slot: TextSlot,
 ) {
   const css = textCss(style ?? { ...fallback, color: onSurface }, slot);
-  return { ...css, minHeight: `${css.fontSize * css.lineHeight}px` };
+  // One line's height, kept when the line is empty.
+  return { ...css, minHeight: `${css.lineHeight}em` };
 }
 
 function DashboardTile({

@@ -17,6 +17,7 @@ import { FakePush } from './push/adapters';
 import { CallRecorder } from './recorder';
 import { FakeReview } from './review/adapters';
 import { FakeShare } from './share/adapters';
+import { FakeTextSize } from './text-size/adapters';
 import { FixedTracking } from './tracking/adapters';
 import type { TrackingStatus } from './tracking/port';
 import { FakeUrlLauncher } from './url-launcher/adapters';
@@ -45,6 +46,7 @@ export type FakePlatform = Platform & {
   readonly files: MemoryTempFiles;
   readonly wallpaper: FakeWallpaper;
   readonly permissions: SimulatedPermissions;
+  readonly textSize: FakeTextSize;
 };
 
 /** A whole platform of recording fakes, all writing to one recorder. */
@@ -73,5 +75,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     files: new MemoryTempFiles(recorder),
     wallpaper: new FakeWallpaper(recorder, kind === 'android'),
     permissions: new SimulatedPermissions(recorder),
+    textSize: new FakeTextSize(recorder),
   };
 }

@@ -21,6 +21,7 @@ import { NativePush } from './push/adapters';
 import { CallRecorder } from './recorder';
 import { NativeReview } from './review/adapters';
 import { NativeShare } from './share/adapters';
+import { NativeTextSize } from './text-size/adapters';
 import { NativeTracking } from './tracking/adapters';
 import { NativeUrlLauncher } from './url-launcher/adapters';
 import { AbsentWallpaper } from './wallpaper/absent';
@@ -51,5 +52,6 @@ export function nativePlatform(env: PlatformEnvironment): Platform {
     files: new NativeTempFiles(),
     wallpaper: env.kind === 'android' ? new NativeWallpaper() : new AbsentWallpaper(),
     permissions: new NativePermissions(),
+    textSize: new NativeTextSize((error) => crashReporter.captureException(error)),
   };
 }

@@ -16,6 +16,7 @@ import type { PushPort } from './push/port';
 import type { CallRecorder } from './recorder';
 import type { ReviewPort } from './review/port';
 import type { SharePort } from './share/port';
+import type { TextSizePort } from './text-size/port';
 import type { TrackingPort } from './tracking/port';
 import type { UrlLauncherPort } from './url-launcher/port';
 import type { WallpaperPort } from './wallpaper/port';
@@ -53,4 +54,6 @@ export interface Platform {
   /** The wallpaper service; `available` is false on iOS and the plain web. */
   readonly wallpaper: WallpaperPort;
   readonly permissions: PermissionsPort;
+  /** The person's text size. */
+  readonly textSize: TextSizePort;
 }

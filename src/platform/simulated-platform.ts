@@ -23,6 +23,7 @@ import { SimulatedReview } from './review/adapters';
 import { SimulatedShare } from './share/adapters';
 import { exposeSimulation } from './simulation/controls';
 import { showSystemBars } from './simulation/system-bars';
+import { SimulatedTextSize } from './text-size/adapters';
 import { FixedTracking, parseTrackingStatus } from './tracking/adapters';
 import { WebUrlLauncher } from './url-launcher/adapters';
 import { AbsentWallpaper, SimulatedWallpaper } from './wallpaper/adapters';
@@ -64,6 +65,7 @@ export function simulatedPlatform(env: PlatformEnvironment): Platform {
     files,
     wallpaper: wallpaper ?? new AbsentWallpaper(),
     permissions,
+    textSize: new SimulatedTextSize(env.params.get('textScale'), recorder),
   };
   exposeSimulation(platform, lifecycle);
   ads.exposeControls();

@@ -17,6 +17,7 @@ import { CallRecorder } from './recorder';
 import { WebReview } from './review/web';
 import { WebShare } from './share/web';
 import { exposeSimulation } from './simulation/controls';
+import { WebTextSize } from './text-size/adapters';
 import { FixedTracking } from './tracking/adapters';
 import { WebUrlLauncher } from './url-launcher/adapters';
 import { AbsentWallpaper } from './wallpaper/absent';
@@ -47,6 +48,7 @@ export function webPlatform(env: PlatformEnvironment): Platform {
     files: new MemoryTempFiles(),
     wallpaper: new AbsentWallpaper(),
     permissions: new WebPermissions(),
+    textSize: new WebTextSize(),
   };
   exposeSimulation(platform, lifecycle);
   return platform;

@@ -41,7 +41,7 @@ describe('MUI theme of a configured theme', () => {
       expect(variant).toMatchObject({
         lineHeight,
         letterSpacing,
-        fontSize: config.theme.textTheme[slot].fontSize,
+        fontSize: `${config.theme.textTheme[slot].fontSize / 16}rem`,
       });
       expect(variant.fontFamily).toContain('Roboto');
       expect(textCss(config.theme.textTheme.body1, slot)).toMatchObject({ lineHeight, letterSpacing });

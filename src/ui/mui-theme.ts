@@ -17,7 +17,8 @@ import { fontFamilyCss } from './fonts.ts';
 
 export interface TextCss {
   fontFamily: string;
-  fontSize: number;
+  /** In rem: the configured size at the browser's default 16 px, and larger with the person's text size. */
+  fontSize: string;
   fontWeight: number;
   fontStyle: string;
   color: string;
@@ -49,11 +50,19 @@ export const SLOT_METRICS: Readonly<Record<TextSlot, SlotMetrics>> = (() => {
   return out;
 })();
 
+/** The root font size the configured sizes are given against: the browser's default. */
+const ROOT_FONT_PX = 16;
+
+/** A configured size in px as rem, so it follows the person's text size. */
+export function textSize(px: number): string {
+  return `${px / ROOT_FONT_PX}rem`;
+}
+
 /** CSS for a configured text style drawn in the given slot, with that slot's line height and letter spacing. */
 export function textCss(style: TextStyleConfig, slot: TextSlot): TextCss {
   return {
     fontFamily: fontFamilyCss(style.fontFamily),
-    fontSize: style.fontSize,
+    fontSize: textSize(style.fontSize),
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,
     color: cssColor(style.color),

@@ -74,8 +74,8 @@ export function TopAppBar({
       <Toolbar
         disableGutters
         sx={{
+          // The configured height, or more where a larger text size needs a second line.
           minHeight: `${height}px !important`,
-          height,
           paddingTop: safeArea('top'),
           paddingLeft: safeArea('left'),
           paddingRight: safeArea('right'),
@@ -96,8 +96,10 @@ export function TopAppBar({
         )}
         <Typography
           component="h1"
-          noWrap
-          sx={[{ flex: 1, mx: `${TITLE_SPACING}px` }, ...(Array.isArray(titleSx) ? titleSx : [titleSx])]}
+          sx={[
+            { flex: 1, minWidth: 0, mx: `${TITLE_SPACING}px`, overflowWrap: 'anywhere' },
+            ...(Array.isArray(titleSx) ? titleSx : [titleSx]),
+          ]}
         >
           {title}
         </Typography>

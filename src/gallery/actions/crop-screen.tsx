@@ -187,9 +187,15 @@ export function CropScreen({
           sx={{
             position: 'absolute',
             bottom: 16,
-            left: '50%',
-            transform: 'translateX(-50%)',
-            whiteSpace: 'nowrap',
+            // Centred, one line at the configured sizes; with larger text the label wraps and the
+            // button grows rather than running off the screen.
+            left: 0,
+            right: 0,
+            mx: 'auto',
+            width: 'fit-content',
+            maxWidth: 'calc(100% - 32px)',
+            height: 'auto',
+            minHeight: 48,
             // The label reads as written, not in the button style's capitals.
             textTransform: 'none',
           }}
