@@ -22,6 +22,7 @@ import { CallRecorder } from './recorder';
 import { SimulatedReview } from './review/adapters';
 import { SimulatedShare } from './share/adapters';
 import { exposeSimulation } from './simulation/controls';
+import { followFocusForOverlays } from './simulation/modal-layers';
 import { showSystemBars } from './simulation/system-bars';
 import { SimulatedTextSize } from './text-size/adapters';
 import { FixedTracking, parseTrackingStatus } from './tracking/adapters';
@@ -67,6 +68,8 @@ export function simulatedPlatform(env: PlatformEnvironment): Platform {
     permissions,
     textSize: new SimulatedTextSize(env.params.get('textScale'), recorder),
   };
+  // A system surface shown later gives the focus back where the app last had it.
+  followFocusForOverlays(document);
   exposeSimulation(platform, lifecycle);
   ads.exposeControls();
   wallpaper?.registerControls();

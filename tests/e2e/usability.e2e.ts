@@ -158,6 +158,43 @@ test.describe('viewer with a keyboard and a screen reader', () => {
   });
 });
 
+/** Whether everything in the page but the element `selector` finds is inert (out of reach of keys, taps, readers). */
+const onlyReachable = (page: Page, selector: string) =>
+  page.evaluate((sel) => {
+    const layer = document.querySelector(sel);
+    return [...document.body.children].every(
+      (child) => child.contains(layer) || (child as HTMLElement).inert,
+    );
+  }, selector);
+
+for (const device of ['android', 'ios'] as const) {
+  test.describe(`the share sheet on ${device}`, () => {
+    test.use({ device });
+
+    test('holds the focus over an inert page; Escape closes it alone, the focus back on Share, then the viewer', async ({
+      app: page,
+    }) => {
+      await openViewer(page, 12);
+      const share = page.getByRole('button', { name: 'Share' });
+      await share.focus();
+      await page.keyboard.press('Enter');
+      const sheet = page.locator('[data-simulated="share-sheet"]');
+      await expect(sheet).toBeVisible();
+      // The Sharing dialog has come and gone under the sheet, which keeps the focus.
+      await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+      await expect(sheet.getByRole('button', { name: 'Close' })).toBeFocused();
+      expect(await onlyReachable(page, '[data-simulated="share-sheet"]')).toBe(true);
+
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+      await expect(viewer(page)).toBeVisible();
+      await expect(share).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(viewer(page)).toHaveCount(0);
+    });
+  });
+}
+
 test.describe('text in its Material slot', () => {
   test("the dashboard tile's title in headline 6 and its empty second line in subtitle 2, both kept", async ({
     app: page,

@@ -3,6 +3,7 @@ import type { Clock } from '../clock';
 import type { CallRecorder } from '../recorder';
 import { type ConsentChoice, ConsentForm } from '../simulation/consent-form';
 import { addSimulationControl } from '../simulation/controls';
+import { showModalOverlay } from '../simulation/modal-layers';
 import { showOverlay, TestBanner, TestInterstitial } from '../simulation/overlays';
 import { CONSENT_NOT_REQUIRED } from './adapters';
 import {
@@ -167,6 +168,11 @@ export class SimulatedAds implements AdsPort {
   overlay(element: ReactElement): () => void {
     return showOverlay(element, this.doc);
   }
+
+  /** Draws a test advertisement that takes the screen over: the page under it is out of reach. */
+  modal(element: ReactElement, onEscape: () => void): () => void {
+    return showModalOverlay(element, onEscape, this.doc);
+  }
 }
 
 class SimulatedInterstitial implements InterstitialAd {
@@ -191,16 +197,16 @@ class SimulatedInterstitial implements InterstitialAd {
       );
       return;
     }
-    const remove = this.ads.overlay(
-      createElement(TestInterstitial, {
-        unitId: this.unitId,
-        onClose: () => {
-          remove();
-          this.removeView = null;
-          this.ads.record('closeInterstitial', { unitId: this.unitId });
-          this.callbacks?.onClosed();
-        },
-      }),
+    const close = (): void => {
+      remove();
+      this.removeView = null;
+      this.ads.record('closeInterstitial', { unitId: this.unitId });
+      this.callbacks?.onClosed();
+    };
+    // It takes the screen over like the system's own ad: Escape closes it as its close button does.
+    const remove = this.ads.modal(
+      createElement(TestInterstitial, { unitId: this.unitId, onClose: close }),
+      close,
     );
     this.removeView = remove;
     this.ads.later(() => this.callbacks?.onImpression());

@@ -2,7 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { createElement } from 'react';
 import type { PlatformKind } from '../kind';
 import type { CallRecorder } from '../recorder';
-import { ReviewSheet, showOverlay } from '../simulation/overlays';
+import { showModalOverlay } from '../simulation/modal-layers';
+import { ReviewSheet } from '../simulation/overlays';
 import { type ReviewPort, STORE_ERROR, STORE_OPENED } from './port';
 
 export { WebReview } from './web';
@@ -90,8 +91,9 @@ export class SimulatedReview implements ReviewPort {
   }
 
   private showOverlay(testId: string, heading: string, text: string): void {
-    const close = showOverlay(
+    const close = showModalOverlay(
       createElement(ReviewSheet, { testId, heading, text, onClose: () => close() }),
+      () => close(),
       this.doc,
     );
   }

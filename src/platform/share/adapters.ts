@@ -2,7 +2,8 @@ import { createElement } from 'react';
 import { type Clock, systemClock } from '../clock';
 import { bytesToBase64 } from '../files/base64';
 import type { CallRecorder } from '../recorder';
-import { ShareSheet, showOverlay } from '../simulation/overlays';
+import { showModalOverlay } from '../simulation/modal-layers';
+import { ShareSheet } from '../simulation/overlays';
 import { shortSha256 } from './digest';
 import type { SharedFile, SharePort } from './port';
 
@@ -138,7 +139,7 @@ export class SimulatedShare implements SharePort {
       URL.revokeObjectURL(url);
       remove();
     };
-    remove = showOverlay(
+    remove = showModalOverlay(
       createElement(ShareSheet, {
         title: file.title,
         fileName: file.fileName,
@@ -146,6 +147,7 @@ export class SimulatedShare implements SharePort {
         previewUrl: url,
         onClose: dismiss,
       }),
+      dismiss,
       this.doc,
     );
     releaseBack = this.back?.takeBack(dismiss) ?? releaseBack;

@@ -10,18 +10,27 @@ import { safeArea } from '../../core/safe-area';
  * everything. It is in the page once this returns; the answer removes it.
  */
 export function showOverlay(element: ReactElement, doc: Document = document): () => void {
+  return mountOverlay(element, doc).remove;
+}
+
+/** `showOverlay`, with the element it was drawn in. */
+export function mountOverlay(
+  element: ReactElement,
+  doc: Document = document,
+): { readonly host: HTMLElement; readonly remove: () => void } {
   const host = doc.createElement('div');
   doc.body.append(host);
   const root = createRoot(host);
   flushSync(() => root.render(element));
   let shown = true;
-  return () => {
+  const remove = (): void => {
     if (!shown) return;
     shown = false;
     host.remove();
     // Not from inside the overlay's own click handler: React unmounts it right after.
     queueMicrotask(() => root.unmount());
   };
+  return { host, remove };
 }
 
 const SANS = "'Roboto', system-ui, sans-serif";
@@ -41,6 +50,7 @@ export function ShareSheet({ title, fileName, meta, previewUrl, onClose }: Share
     <div
       data-simulated="share-sheet"
       role="dialog"
+      aria-modal="true"
       aria-label={title}
       style={{
         position: 'fixed',
@@ -127,6 +137,7 @@ export function ReviewSheet({ testId, heading, text, onClose }: ReviewSheetProps
     <div
       data-testid={testId}
       role="dialog"
+      aria-modal="true"
       aria-label={heading}
       style={{
         position: 'fixed',
@@ -242,6 +253,7 @@ export function TestInterstitial({ unitId, onClose }: TestInterstitialProps) {
     <div
       data-testid="simulated-interstitial"
       role="dialog"
+      aria-modal="true"
       aria-label="Test interstitial"
       style={{
         position: 'fixed',

@@ -38,6 +38,33 @@ test.describe("interstitials (Nocturne's Stars gallery accepts them)", () => {
   });
 });
 
+test.describe('the simulated interstitial', () => {
+  test.use({ device: 'android' });
+
+  test('holds the focus over an inert page, and Escape closes it as its close button does', async ({
+    app: page,
+  }) => {
+    await expect
+      .poll(async () => (await recordedCalls(page, 'ads')).some((c) => c.op === 'interstitialLoaded'))
+      .toBe(true);
+    const tile = page.locator('[data-tile-grid]').getByRole('button', { name: 'Stars' });
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    const interstitial = page.locator('[data-testid="simulated-interstitial"]');
+    await expect(interstitial).toBeVisible();
+    await expect(page.locator('[data-testid="simulated-interstitial-close"]')).toBeFocused();
+    const pageUnderInert = await page.evaluate(() => {
+      const layer = document.querySelector('[data-testid="simulated-interstitial"]');
+      return [...document.body.children].every((c) => c.contains(layer) || (c as HTMLElement).inert);
+    });
+    expect(pageUnderInert).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(interstitial).toHaveCount(0);
+    await expect(page.locator(`[data-route="${STARS_ROUTE}"]`)).toBeVisible();
+    expect((await recordedCalls(page, 'ads')).filter((c) => c.op === 'closeInterstitial')).toHaveLength(1);
+  });
+});
+
 test.describe("a double tap on an interstitial's close", () => {
   test('opens the screen it stood before, not About', async ({ page }) => {
     await page.clock.install();
