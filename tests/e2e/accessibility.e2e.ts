@@ -7,7 +7,7 @@ import {
 } from './axe';
 import { expect } from './fixtures';
 import { GALLERY_ROUTE } from './routes';
-import { openGallery, openViewer } from './viewer-steps';
+import { openGallery, openViewer, SCREEN_STATES } from './viewer-steps';
 
 // axe-core over every screen and state of Velmora, in the plain web and both device simulations,
 // upright and on its side: no critical, serious or moderate finding. The drawer, the search and an
@@ -23,15 +23,7 @@ const CONFIGURED_PAIRS: readonly AxeExclusion[] = [
 ];
 
 const STATES: readonly AxeState[] = [
-  { name: 'dashboard', reach: async () => {} },
-  {
-    name: 'about',
-    reach: async (page) => {
-      await page.getByRole('button', { name: 'About' }).tap();
-      await expect(page.getByRole('heading', { name: 'About Us' })).toBeVisible();
-    },
-  },
-  { name: 'gallery grid', reach: openGallery },
+  ...SCREEN_STATES,
   {
     name: 'gallery grid offline',
     reach: async (page) => {

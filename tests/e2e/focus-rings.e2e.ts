@@ -1,7 +1,6 @@
 import { pictureStates, RATING_PROMPT_STATE } from './axe';
-import { expect } from './fixtures';
 import { describeFocusRings, describeForcedColourIcons } from './focus-ring';
-import { openGallery, openViewer } from './viewer-steps';
+import { openViewer, SCREEN_STATES } from './viewer-steps';
 
 // Velmora's light screens, its viewer and its dialogs, by keyboard: each control's focus shows.
 
@@ -12,15 +11,7 @@ import { openGallery, openViewer } from './viewer-steps';
 const NOTHING_TO_FOCUS = ['viewer without its controls', 'Sharing dialog', 'snack bar'];
 
 describeFocusRings([
-  { name: 'dashboard', reach: async () => {} },
-  {
-    name: 'about',
-    reach: async (page) => {
-      await page.getByRole('button', { name: 'About' }).tap();
-      await expect(page.getByRole('heading', { name: 'About Us' })).toBeVisible();
-    },
-  },
-  { name: 'gallery grid', reach: openGallery },
+  ...SCREEN_STATES,
   ...pictureStates((page) => openViewer(page)).filter((s) => !NOTHING_TO_FOCUS.includes(s.name)),
   RATING_PROMPT_STATE,
 ]);

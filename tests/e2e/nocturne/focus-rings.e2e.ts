@@ -1,23 +1,14 @@
-import type { Page } from '@playwright/test';
 import { pictureStates, RATING_PROMPT_STATE } from '../axe';
-import { expect, recordedCalls } from '../fixtures';
 import { describeFocusRings, describeForcedColourIcons } from '../focus-ring';
-import { HOME_ROUTE, MOON_ROUTE } from './routes';
+import {
+  DRAWER_STATE,
+  INTERSTITIAL_STATE,
+  openMoon,
+  openViewer,
+  SEARCH_RESULTS_STATE,
+} from './nocturne-steps';
 
 // Nocturne's dark screens, its drawer, search and interstitial, by keyboard: each control's focus shows.
-
-const home = (page: Page) => page.locator(`[data-screen="${HOME_ROUTE}"]`);
-
-async function openMoon(page: Page): Promise<void> {
-  await home(page).locator('[data-tile-grid]').getByRole('button', { name: 'Moon' }).tap();
-  await expect(page.locator(`[data-screen="${MOON_ROUTE}"] [data-tile]`).first()).toBeVisible();
-}
-
-async function openViewer(page: Page): Promise<void> {
-  await openMoon(page);
-  await page.locator(`[data-screen="${MOON_ROUTE}"] [data-tile="1"]`).tap();
-  await expect(page.locator('[data-screen="picture-viewer"] .swiper-slide-active img')).toBeVisible();
-}
 
 /**
  * States with no control of their own in sight: the viewer without its controls, a progress dialog,
@@ -27,34 +18,12 @@ const NOTHING_TO_FOCUS = ['viewer without its controls', 'Sharing dialog', 'snac
 
 describeFocusRings([
   { name: 'dashboard', reach: async () => {} },
-  {
-    name: 'drawer',
-    reach: async (page) => {
-      await page.getByRole('button', { name: 'Open navigation menu' }).tap();
-      await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
-    },
-  },
-  {
-    name: 'search results',
-    reach: async (page) => {
-      await home(page).getByRole('button', { name: 'Search', exact: true }).tap();
-      await page.getByRole('textbox', { name: 'Search' }).pressSequentially('lunar');
-      await expect(page.getByTestId('search-result').first()).toBeVisible();
-    },
-  },
+  DRAWER_STATE,
+  SEARCH_RESULTS_STATE,
   { name: 'gallery grid', reach: openMoon },
   ...pictureStates(openViewer).filter((s) => !NOTHING_TO_FOCUS.includes(s.name)),
   RATING_PROMPT_STATE,
-  {
-    name: 'interstitial',
-    reach: async (page) => {
-      await expect
-        .poll(async () => (await recordedCalls(page, 'ads')).some((c) => c.op === 'interstitialLoaded'))
-        .toBe(true);
-      await home(page).getByRole('button', { name: 'Stars', exact: true }).last().tap();
-      await expect(page.getByRole('dialog', { name: 'Test interstitial' })).toBeVisible();
-    },
-  },
+  INTERSTITIAL_STATE,
 ]);
 
 describeForcedColourIcons();
