@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { type Device, RATING_PROMPT_STATE, settled } from './axe';
-import { afterDoubleTapTime, expect, openApp, test } from './fixtures';
+import { type Device, pictureStates, RATING_PROMPT_STATE, settled } from './axe';
+import { expect, openApp, test } from './fixtures';
 
 /** One screen or state, and how a person gets there from the first screen. */
 export interface InsetState {
@@ -18,46 +18,16 @@ export interface InstanceSteps {
   openAbout(page: Page): Promise<void>;
 }
 
-const viewer = (page: Page) => page.locator('[data-screen="picture-viewer"]');
+/** The viewer's states this journey checks: all but the share layers. */
+const SHARE_LAYERS = ['Sharing dialog', 'share sheet'];
 
 /** The screens every instance has, reached by its own steps. */
 export function commonInsetStates(steps: InstanceSteps): InsetState[] {
-  const openCrop = async (page: Page): Promise<void> => {
-    await steps.openViewer(page);
-    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
-  };
-  const openLocationDialog = async (page: Page): Promise<void> => {
-    await openCrop(page);
-    await afterDoubleTapTime(page);
-    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
-    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible({ timeout: 10_000 });
-  };
   return [
     { name: 'dashboard', reach: async () => {} },
     { name: 'about', reach: steps.openAbout },
     { name: 'gallery', reach: steps.openGallery },
-    { name: 'viewer with its controls', reach: steps.openViewer },
-    {
-      name: 'viewer without its controls',
-      reach: async (page) => {
-        await steps.openViewer(page);
-        await page.locator('[data-tag="zoom"]').tap();
-        await expect(viewer(page).locator('header')).toHaveCount(0);
-      },
-    },
-    { name: 'crop screen', devices: ['android'], reach: openCrop },
-    { name: 'location dialog', devices: ['android'], reach: openLocationDialog },
-    {
-      name: 'snack bar',
-      devices: ['android'],
-      reach: async (page) => {
-        await openLocationDialog(page);
-        await afterDoubleTapTime(page);
-        await page.getByRole('dialog', { name: 'Set wallpaper' }).getByText('Both', { exact: true }).tap();
-        await expect(page.getByText('Wallpaper set', { exact: true })).toBeVisible({ timeout: 10_000 });
-      },
-    },
+    ...pictureStates(steps.openViewer).filter((s) => !SHARE_LAYERS.includes(s.name)),
     RATING_PROMPT_STATE,
   ];
 }
