@@ -1,7 +1,11 @@
-// The layers of src/, top to bottom: main → app → features → navigation → ui → core and platform.
-// An import goes only downward; features (gallery, ads, telemetry, engagement) reach one another
-// only through a feature's entry (its index). Type-only imports count, and so do cycles.
-const FEATURES = '^src/(gallery|ads|telemetry|engagement)/';
+// The layers of src/, top to bottom: main → app → features → shell → ui → core and platform.
+// An import goes only downward; features reach one another only through a feature's entry (its
+// index). Type-only imports count, and so do cycles.
+const FEATURE_NAMES = 'gallery|ads|telemetry|engagement|dashboard|about|drawer';
+const FEATURES = `^src/(${FEATURE_NAMES})/`;
+const APP = '^src/app/|^src/main\\.tsx$';
+// Every folder of src/ sits in a layer; one that does not is caught by `every-folder-in-a-layer`.
+const LAYERED = `^src/(app|${FEATURE_NAMES}|shell|ui|core|platform|instances)/|^src/main\\.tsx$|^src/env\\.d\\.ts$`;
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -22,34 +26,38 @@ module.exports = {
       to: { path: '^src/', pathNot: ['^src/platform/', '^src/core/', '^src/env\\.d\\.ts$'] },
     },
     {
-      name: 'ui-below-features',
-      comment: 'ui/ is what several features share: it knows no feature, no shell and no app.',
+      name: 'ui-below-the-shell',
+      comment: 'ui/ is what the shell and several features share: it knows no feature, no shell and no app.',
       severity: 'error',
       from: { path: '^src/ui/' },
-      to: { path: '^src/(app|navigation|gallery|ads|telemetry|engagement|instances)/|^src/main\\.tsx$' },
+      to: { path: `^src/(shell|instances)/|${FEATURES}|${APP}` },
+    },
+    {
+      name: 'shell-below-features',
+      comment: 'shell/ is the frame the features are drawn in: the app hands it their views.',
+      severity: 'error',
+      from: { path: '^src/shell/' },
+      to: { path: `${FEATURES}|${APP}` },
     },
     {
       name: 'features-below-app',
       severity: 'error',
-      from: { path: `${FEATURES}|^src/navigation/` },
-      to: { path: '^src/app/|^src/main\\.tsx$' },
-    },
-    {
-      name: 'shell-below-features',
-      comment: 'navigation/ (the shell) is below the features it hosts.',
-      severity: 'error',
-      from: { path: '^src/navigation/' },
-      to: { path: FEATURES },
+      from: { path: FEATURES },
+      to: { path: APP },
     },
     {
       name: 'features-through-their-entry',
       comment: "A feature reaches another only through that feature's index.",
       severity: 'error',
-      from: { path: '^src/(gallery|ads|telemetry|engagement)/' },
-      to: {
-        path: '^src/(gallery|ads|telemetry|engagement)/',
-        pathNot: ['^src/$1/', '^src/(gallery|ads|telemetry|engagement)/index\\.tsx?$'],
-      },
+      from: { path: FEATURES },
+      to: { path: FEATURES, pathNot: ['^src/$1/', `^src/(${FEATURE_NAMES})/index\\.tsx?$`] },
+    },
+    {
+      name: 'every-folder-in-a-layer',
+      comment: 'A new folder of src/ is given its place in the layers above before anything imports it.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^src/', pathNot: LAYERED },
     },
     {
       name: 'no-instance-by-name',

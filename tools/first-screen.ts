@@ -12,8 +12,8 @@ import type {
 } from '../src/core/config-types.ts';
 import { safeArea } from '../src/core/safe-area.ts';
 import { cssColor } from '../src/core/themes.ts';
-import { leadingButton } from '../src/navigation/app-bar-actions.ts';
-import { packStaggered } from '../src/navigation/staggered-grid.ts';
+import { packStaggered } from '../src/dashboard/staggered-grid.ts';
+import { leadingButton } from '../src/shell/app-bar-actions.ts';
 import { fontFamilyCss } from '../src/ui/fonts.ts';
 import { LEADING_WIDTH, TITLE_SPACING } from '../src/ui/toolbar-metrics.ts';
 

@@ -1,12 +1,12 @@
 import { createRoot } from 'react-dom/client';
+import { AboutScreen } from '../about';
 import type { AppConfig } from '../core/config-types';
-import { AboutScreen } from '../navigation/about-screen';
-import type { AppServices } from '../navigation/app-services';
-import { DashboardScreen } from '../navigation/dashboard-screen';
-import { loadDrawer } from '../navigation/lazy-drawer';
-import { syncWithBrowserHistory } from '../navigation/navigator';
-import { RootView } from '../navigation/root-view';
+import { DashboardScreen } from '../dashboard';
+import { LazyScreenDrawer, loadDrawer } from '../drawer';
 import type { Platform } from '../platform/platform';
+import type { AppServices } from '../shell/app-services';
+import { syncWithBrowserHistory } from '../shell/navigator';
+import { RootView } from '../shell/root-view';
 import { installTapGuard } from '../ui/tap-guard';
 import { applyTextScale } from '../ui/text-scale';
 import { createServices } from './services';
@@ -44,6 +44,7 @@ export async function composeApp(
       open: () => services.adConsent.openPrivacyOptions(),
     },
     BannerSlot: views.BannerSlot,
+    DrawerSlot: LazyScreenDrawer,
     useScreenSearch: views.useScreenSearch,
     afterScreenFrame: views.afterScreenFrame,
   };

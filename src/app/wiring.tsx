@@ -4,9 +4,9 @@ import { BannerSlot, BannerSlotServicesProvider, bannerSlotServices } from '../a
 import type { AppConfig, GalleryScreenConfig, ScreenConfig } from '../core/config-types';
 import type { RatingPrompt } from '../engagement/rating-prompt';
 import { preloadSearchViews, useScreenSearch } from '../gallery/search/use-screen-search';
-import type { ScreenSearch, ScreenViewProps } from '../navigation/app-services';
-import type { Navigator } from '../navigation/navigator';
-import { StandardScaffold } from '../navigation/scaffold';
+import type { ScreenSearch, ScreenViewProps } from '../shell/app-services';
+import type { Navigator } from '../shell/navigator';
+import { StandardScaffold } from '../shell/scaffold';
 import { ImageRetryProvider } from '../ui/image-retry';
 import { NoticeCenterProvider, NoticeHost, preloadNoticeBar } from '../ui/notices';
 import { retryingLazy, retryingModule } from '../ui/retrying-module';

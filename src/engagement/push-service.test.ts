@@ -2,11 +2,11 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../core/config-types';
 import { buildFixtureConfig } from '../core/fixture-config';
-import { NavigationCoordinator } from '../navigation/navigation-coordinator';
-import { Navigator } from '../navigation/navigator';
 import { createFakePlatform } from '../platform/fake-platform';
 import type { OpenedNotification } from '../platform/push/port';
 import { launchOptionsFor } from '../platform/url-launcher/port';
+import { NavigationCoordinator } from '../shell/navigation-coordinator';
+import { Navigator } from '../shell/navigator';
 import { MissingPathError, PushService } from './push-service';
 
 const fixture = buildFixtureConfig();

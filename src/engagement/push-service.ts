@@ -1,8 +1,8 @@
 import type { ScreenEntry } from '../core/config-types';
-import type { NavigationCoordinator } from '../navigation/navigation-coordinator';
-import type { Navigator } from '../navigation/navigator';
 import type { OpenedNotification, PushPort } from '../platform/push/port';
 import { launchOptionsFor, type UrlLauncherPort } from '../platform/url-launcher/port';
+import type { NavigationCoordinator } from '../shell/navigation-coordinator';
+import type { Navigator } from '../shell/navigator';
 
 const WEB_PREFIXES = ['https://', 'http://'] as const;
 const IN_APP_PREFIXES = ['tessaryV3://', 'tessaryv3://'] as const;

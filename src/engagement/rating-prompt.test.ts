@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../core/config-types';
 import { buildFixtureConfig } from '../core/fixture-config';
-import { Navigator } from '../navigation/navigator';
 import { createFakePlatform } from '../platform/fake-platform';
 import type { PlatformKind } from '../platform/kind';
 import { BROWSER_OPENED, STORE_ERROR, STORE_OPENED } from '../platform/review/port';
+import { Navigator } from '../shell/navigator';
 import { DO_NOT_OPEN_AGAIN_KEY, LAUNCHES_KEY, MINIMUM_DATE_KEY, RatingPrompt } from './rating-prompt';
 
 const DAY = 24 * 60 * 60 * 1000;

@@ -1,9 +1,9 @@
 import type { AppConfig, RatingSettings } from '../core/config-types';
-import type { Navigator } from '../navigation/navigator';
 import type { Clock } from '../platform/clock';
 import type { PlatformKind } from '../platform/kind';
 import type { PreferencesPort } from '../platform/preferences/port';
 import { BROWSER_OPENED, type ReviewPort, STORE_OPENED } from '../platform/review/port';
+import type { Navigator } from '../shell/navigator';
 import { StateHolder } from '../ui/state-holder';
 
 export const MINIMUM_DATE_KEY = 'rateApp_minimumDate';

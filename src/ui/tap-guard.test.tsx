@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type AppServices, AppServicesProvider } from '../navigation/app-services';
-import { Navigator } from '../navigation/navigator';
-import { NavigatorView } from '../navigation/navigator-view';
 import { createFakePlatform } from '../platform/fake-platform';
+import { type AppServices, AppServicesProvider } from '../shell/app-services';
+import { Navigator } from '../shell/navigator';
+import { NavigatorView } from '../shell/navigator-view';
 import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP_PX, installTapGuard, pressBeganOffScreen } from './tap-guard';
 
 let clock = 0;

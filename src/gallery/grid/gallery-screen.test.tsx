@@ -4,16 +4,16 @@ import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GalleryScreenConfig } from '../../core/config-types';
 import { buildFixtureConfig, FIXTURE_PICTURE_COUNT } from '../../core/fixture-config';
-import { type AppServices, AppServicesProvider } from '../../navigation/app-services';
-import { NavigationCoordinator } from '../../navigation/navigation-coordinator';
-import { Navigator } from '../../navigation/navigator';
 import { createFakePlatform } from '../../platform/fake-platform';
+import { type AppServices, AppServicesProvider } from '../../shell/app-services';
+import { NavigationCoordinator } from '../../shell/navigation-coordinator';
+import { Navigator } from '../../shell/navigator';
 import { NoticeCenter, NoticeCenterProvider } from '../../ui/notices';
 import { PictureListSource } from '../picture-source';
 import { GalleryScreen } from './gallery-screen';
 
 // The frame and the viewer are other screens' concerns; here they only pass their content through.
-vi.mock('../../navigation/scaffold', () => ({
+vi.mock('../../shell/scaffold', () => ({
   StandardScaffold: ({ children }: { children: ReactNode }) => <>{children}</>,
   screenTheme: (screen: GalleryScreenConfig, app: unknown) => screen.theme ?? app,
 }));

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { GalleryScreenConfig, Picture } from '../../core/config-types';
-import type { ScreenViewProps } from '../../navigation/app-services';
-import { useAppServices } from '../../navigation/app-services';
-import { StandardScaffold, screenTheme } from '../../navigation/scaffold';
 import { REACHABILITY_HOST } from '../../platform/host-lookup/port';
+import type { ScreenViewProps } from '../../shell/app-services';
+import { useAppServices } from '../../shell/app-services';
+import { StandardScaffold, screenTheme } from '../../shell/scaffold';
 import { GalleryStateHolder } from '../gallery-state';
 import { PictureListSource } from '../picture-source';
 import { heroName, withHeroTransition } from '../viewer/hero-transition';

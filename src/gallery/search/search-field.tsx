@@ -6,7 +6,7 @@ import Slide from '@mui/material/Slide';
 import { alpha, lighten, useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { safeArea } from '../../core/safe-area';
-import type { Navigator } from '../../navigation/navigator';
+import type { Navigator } from '../../shell/navigator';
 import { Glyph, materialIcon } from '../../ui/icon-glyph';
 import { focusRingOn, mostContrasting } from '../../ui/mui-theme';
 import { useHolderListener, useHolderState } from '../../ui/use-state-holder';

@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildFixtureConfig } from '../../core/fixture-config';
-import { type AppServices, AppServicesProvider } from '../../navigation/app-services';
-import { NavigationCoordinator } from '../../navigation/navigation-coordinator';
-import { Navigator } from '../../navigation/navigator';
-import { NavigatorView } from '../../navigation/navigator-view';
+import { type AppServices, AppServicesProvider } from '../../shell/app-services';
+import { NavigationCoordinator } from '../../shell/navigation-coordinator';
+import { Navigator } from '../../shell/navigator';
+import { NavigatorView } from '../../shell/navigator-view';
 import { ValueHolder } from '../../ui/state-holder';
 import { useHolderState } from '../../ui/use-state-holder';
 import { preloadSearchViews, useScreenSearch } from './use-screen-search';

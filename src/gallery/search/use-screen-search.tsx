@@ -1,7 +1,7 @@
 import { Suspense, useCallback, useRef, useState } from 'react';
 import type { ScreenConfig } from '../../core/config-types';
-import { type ScreenSearch, useAppServices } from '../../navigation/app-services';
-import { usePage } from '../../navigation/navigator-view';
+import { type ScreenSearch, useAppServices } from '../../shell/app-services';
+import { usePage } from '../../shell/navigator-view';
 import { retryingLazy, retryingModule } from '../../ui/retrying-module';
 import { useHolderState } from '../../ui/use-state-holder';
 import { SearchRepository } from './search-repository';

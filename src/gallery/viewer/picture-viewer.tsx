@@ -15,10 +15,10 @@ import {
 import type { GalleryScreenConfig, Picture, ScreenConfig } from '../../core/config-types';
 import { FOOT_CLEARANCE, safeArea } from '../../core/safe-area';
 import { cssColor } from '../../core/themes';
-import { useAppServices } from '../../navigation/app-services';
-import type { Navigator } from '../../navigation/navigator';
-import { usePage } from '../../navigation/navigator-view';
 import { readScreenMetrics, type ScreenMetrics } from '../../platform/screen/metrics';
+import { useAppServices } from '../../shell/app-services';
+import type { Navigator } from '../../shell/navigator';
+import { usePage } from '../../shell/navigator-view';
 import { afterNextFrame } from '../../ui/after-next-frame';
 import { Glyph, materialIcon } from '../../ui/icon-glyph';
 import { motionMs } from '../../ui/motion';

@@ -1,6 +1,6 @@
 import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
 import type { Analytics } from '../core/analytics';
-import type { AppConfig, ScreenConfig, ScreenKind } from '../core/config-types';
+import type { AppConfig, DrawerConfig, ScreenConfig, ScreenKind, ThemeConfig } from '../core/config-types';
 import type { Platform } from '../platform/platform';
 import type { StateHolder } from '../ui/state-holder';
 import type { NavigationCoordinator } from './navigation-coordinator';
@@ -30,7 +30,7 @@ export interface PrivacyOptions {
 
 /**
  * The process-wide pieces that screens reach, provided by the root view.
- * Start-up fills it, so navigation code never imports another subsystem's views.
+ * Start-up fills it, so the shell never imports a feature's views.
  */
 export interface AppServices {
   readonly config: AppConfig;
@@ -46,6 +46,8 @@ export interface AppServices {
   readonly privacyOptions: PrivacyOptions;
   /** The banner slot for a screen's configuration. */
   readonly BannerSlot: ComponentType<{ readonly config: ScreenConfig }>;
+  /** The side drawer of a screen whose navigation is a drawer, in the screen's theme. */
+  readonly DrawerSlot: ComponentType<{ readonly drawer: DrawerConfig; readonly theme: ThemeConfig }>;
   /** Hook: a fresh search for each screen frame. */
   readonly useScreenSearch: (screen: ScreenConfig) => ScreenSearch;
   /** Runs once after each frame in which a screen frame was built (the rating check). */

@@ -3,15 +3,16 @@ import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { DrawerConfig, ThemeConfig } from '../core/config-types';
 import { safeArea } from '../core/safe-area';
 import { cssColor, withOpacity } from '../core/themes';
+import { ABOUT_ROUTE } from '../shell/app-bar';
+import { useAppServices } from '../shell/app-services';
+import { DRAWER_ROUTE, openDrawer } from '../shell/drawer-route';
+import type { Navigator } from '../shell/navigator';
+import { usePage } from '../shell/navigator-view';
 import { assetUrl } from '../ui/asset-url';
 import { Glyph, materialIcon } from '../ui/icon-glyph';
 import { motionMs } from '../ui/motion';
 import { textCss } from '../ui/mui-theme';
-import { ABOUT_ROUTE } from './app-bar';
-import { useAppServices } from './app-services';
-import { DRAWER_ROUTE, EDGE_ZONE, openDrawer, passTapThrough } from './drawer-route';
-import type { Navigator } from './navigator';
-import { usePage } from './navigator-view';
+import { EDGE_ZONE, passTapThrough } from './edge-zone';
 
 const ABOUT_GLYPH = materialIcon(58173);
 

@@ -10,13 +10,13 @@ import type {
 } from '../core/config-types';
 import { safeArea } from '../core/safe-area';
 import { cssColor } from '../core/themes';
+import { ScreenAppBar } from '../shell/app-bar';
+import { leadingButton } from '../shell/app-bar-actions';
+import { type ScreenViewProps, useAppServices } from '../shell/app-services';
+import { openDrawer } from '../shell/drawer-route';
+import { usePage } from '../shell/navigator-view';
+import { ScreenFrame, SearchCrossFade, screenTheme } from '../shell/scaffold';
 import { focusRingOn, textCss } from '../ui/mui-theme';
-import { ScreenAppBar } from './app-bar';
-import { leadingButton } from './app-bar-actions';
-import { type ScreenViewProps, useAppServices } from './app-services';
-import { openDrawer } from './drawer-route';
-import { usePage } from './navigator-view';
-import { ScreenFrame, SearchCrossFade, screenTheme } from './scaffold';
 import { packStaggered } from './staggered-grid';
 
 /** Scroll offsets kept by storage key, so a rebuilt dashboard opens where it was. */

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { type AppServices, AppServicesProvider } from './app-services';
-import { DRAWER_ROUTE } from './drawer-route';
+import { type AppServices, AppServicesProvider } from '../shell/app-services';
+import { DRAWER_ROUTE } from '../shell/drawer-route';
+import { Navigator } from '../shell/navigator';
 import { EdgeStrip } from './lazy-drawer';
-import { Navigator } from './navigator';
 
 function mount() {
   const navigator = new Navigator(new Map([['/', () => null]]));

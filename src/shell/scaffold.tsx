@@ -11,7 +11,6 @@ import { leadingButton } from './app-bar-actions';
 import { type ScreenSearch, useAppServices } from './app-services';
 import { BottomNavigationStrip } from './bottom-navigation';
 import { openDrawer } from './drawer-route';
-import { LazyScreenDrawer } from './lazy-drawer';
 import { usePage } from './navigator-view';
 
 const TOOLBAR_HEIGHT = 56;
@@ -91,7 +90,7 @@ export function ScreenFrame({ screen, search, body }: FrameProps) {
   const hasDrawer = screen.navigationKind === 'drawer';
   const footRef = useRef<HTMLElement>(null);
   useReportScreenFoot(footRef, usePage().isTop);
-  const { BannerSlot, navigator, afterScreenFrame } = services;
+  const { BannerSlot, DrawerSlot, navigator, afterScreenFrame } = services;
 
   // Each build schedules one rating check for right after the frame it drew.
   useEffect(() => {
@@ -125,7 +124,7 @@ export function ScreenFrame({ screen, search, body }: FrameProps) {
         </Box>
         {search.field}
       </Box>
-      {hasDrawer && <LazyScreenDrawer drawer={services.config.drawer} theme={theme} />}
+      {hasDrawer && <DrawerSlot drawer={services.config.drawer} theme={theme} />}
     </ThemeProvider>
   );
 }

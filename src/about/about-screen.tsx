@@ -3,11 +3,11 @@ import type { AboutScreenConfig, TextSlot } from '../core/config-types';
 import { cssColor } from '../core/themes';
 import type { UrlLauncherPort } from '../platform/url-launcher/port';
 import { launchOptionsFor } from '../platform/url-launcher/port';
+import { type ScreenViewProps, useAppServices } from '../shell/app-services';
+import { StandardScaffold, screenTheme } from '../shell/scaffold';
 import { textCss } from '../ui/mui-theme';
 import { useNotices } from '../ui/notices';
 import { useHolderState } from '../ui/use-state-holder';
-import { type ScreenViewProps, useAppServices } from './app-services';
-import { StandardScaffold, screenTheme } from './scaffold';
 
 /** Hands a link to the platform; a link the device cannot open fails for the error reporter. */
 export async function openExternalLink(launcher: UrlLauncherPort, url: string): Promise<void> {

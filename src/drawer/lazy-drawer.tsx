@@ -1,9 +1,10 @@
 import { Suspense, type TouchEvent, useEffect, useRef } from 'react';
 import type { DrawerConfig, ThemeConfig } from '../core/config-types';
+import { useAppServices } from '../shell/app-services';
+import { openDrawer } from '../shell/drawer-route';
+import { usePage } from '../shell/navigator-view';
 import { retryingLazy, retryingModule } from '../ui/retrying-module';
-import { useAppServices } from './app-services';
-import { EDGE_ZONE, openDrawer, passTapThrough } from './drawer-route';
-import { usePage } from './navigator-view';
+import { EDGE_ZONE, passTapThrough } from './edge-zone';
 
 // The drawer and its swipe handling come in a chunk of their own, off the first screen's path.
 // Where the first screen carries a drawer, the app starts loading it with the first render

@@ -1,4 +1,3 @@
-import type { MouseEvent } from 'react';
 import type { Navigator } from './navigator';
 
 /** The open drawer's route; kept apart from the drawer itself, which loads only where a screen has one. */
@@ -12,19 +11,4 @@ export const DRAWER_ROUTE = 'drawer';
 export function openDrawer(navigator: Navigator): void {
   if (navigator.top?.name === DRAWER_ROUTE) return;
   navigator.push(() => null, DRAWER_ROUTE, { opaque: false });
-}
-
-/** Width of the strip along the left edge where a finger swipe opens the drawer. */
-export const EDGE_ZONE = 20;
-
-/**
- * A tap on the edge strip would otherwise end there; hand it to whatever lies
- * under the strip (the drawer button sits partly inside it).
- */
-export function passTapThrough(event: MouseEvent<HTMLElement>): void {
-  const strip = event.currentTarget;
-  const under = strip.ownerDocument
-    .elementsFromPoint(event.clientX, event.clientY)
-    .find((el) => el !== strip);
-  if (under instanceof HTMLElement) under.click();
 }

@@ -5,13 +5,13 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AboutScreenConfig } from '../core/config-types';
 import { buildFixtureConfig } from '../core/fixture-config';
 import { createFakePlatform } from '../platform/fake-platform';
+import { type AppServices, AppServicesProvider } from '../shell/app-services';
 import { ERROR_NOTICE, NoticeCenter, NoticeCenterProvider } from '../ui/notices';
 import { ValueHolder } from '../ui/state-holder';
 import { AboutScreen } from './about-screen';
-import { type AppServices, AppServicesProvider } from './app-services';
 
 // The frame is the scaffold's concern; here it only passes its content through.
-vi.mock('./scaffold', () => ({
+vi.mock('../shell/scaffold', () => ({
   StandardScaffold: ({ children }: { children: ReactNode }) => <>{children}</>,
   screenTheme: (screen: AboutScreenConfig, app: unknown) => screen.theme ?? app,
 }));
