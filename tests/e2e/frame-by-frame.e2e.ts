@@ -281,6 +281,8 @@ interface Marks {
   /** When each tap's click came, and when the frame after it began. */
   readonly clicks: number[];
   readonly nextFrames: number[];
+  /** The wallpaper spinner's width as each of those frames began to be drawn (0: not in the page). */
+  readonly spinnerInNextFrame: number[];
   /** When the crop screen was put in the page. */
   readonly cropScreen: number;
   /** When the location dialog was put in the page (it then fades in). */
@@ -290,16 +292,25 @@ interface Marks {
 /** Where each tap, and each of the screens it leads to, happened on the page's clock. */
 async function markTimes(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const marks: { clicks: number[]; nextFrames: number[]; cropScreen?: number; dialog?: number } = {
-      clicks: [],
-      nextFrames: [],
-    };
+    const marks: {
+      clicks: number[];
+      nextFrames: number[];
+      spinnerInNextFrame: number[];
+      cropScreen?: number;
+      dialog?: number;
+    } = { clicks: [], nextFrames: [], spinnerInNextFrame: [] };
     Object.assign(window, { marks });
     addEventListener(
       'click',
       () => {
         marks.clicks.push(Date.now());
-        requestAnimationFrame(() => marks.nextFrames.push(Date.now()));
+        requestAnimationFrame(() => {
+          marks.nextFrames.push(Date.now());
+          const spinner = document.querySelector(
+            '[role="progressbar"][aria-label="Preparing the wallpaper"]',
+          );
+          marks.spinnerInNextFrame.push(spinner?.getBoundingClientRect().width ?? 0);
+        });
       },
       true,
     );
@@ -353,10 +364,15 @@ function spinnerIn(frame: Frame, pager: Frame, centre: { x: number; y: number },
 /** Half a turn of the spinner takes 700 ms: frames this far apart show it turned. */
 const TURN_GAP_MS = 100;
 
+/** One frame at 60 Hz, in ms. */
+const FRAME_MS = 1000 / 60;
+
 /**
  * Every frame from the tap's next one until `until` shows the spinner at its full size, and
  * frames far enough apart show it turned. `nextFrame` is when the first frame after the tap
- * began: frames the compositor drew before that one came out may still show the screen before.
+ * began: that frame reaches the screen a frame or two later, and the compositor may draw one
+ * more of the screen before in between, so the screen is read from two frames on. That the
+ * spinner is in the tap's next frame is checked in the page, as that frame begins.
  */
 function expectTurningSpinner(
   frames: readonly Frame[],
@@ -367,8 +383,10 @@ function expectTurningSpinner(
   colour: Rgb,
   label: string,
 ): void {
-  const shown = frames.filter((f) => f.time > nextFrame + 20 && f.time < until);
-  expect(shown.length, `${label}: frames before the next screen`).toBeGreaterThan(0);
+  const shown = frames.filter((f) => f.time > nextFrame + 2 * FRAME_MS && f.time < until);
+  // A next screen that came within those two frames leaves no frame of the spinner alone to read.
+  if (until - nextFrame > 4 * FRAME_MS)
+    expect(shown.length, `${label}: frames before the next screen`).toBeGreaterThan(0);
   const looks = shown.map((frame) => ({ time: frame.time, ...spinnerIn(frame, pager, centre, colour) }));
   for (const look of looks) {
     const at = `${label}: ${Math.round(look.time - nextFrame)} ms after the tap's next frame began`;
@@ -448,6 +466,8 @@ test.describe('the wallpaper spinner', () => {
           (marks.nextFrames[i] ?? Number.POSITIVE_INFINITY) - click,
           'from a click to its frame',
         ).toBeLessThan(200);
+      // Each tap's next frame already draws the spinner, at its full size.
+      expect(marks.spinnerInNextFrame, "the spinner as each tap's next frame began").toEqual([36, 36]);
       const pager = toCropScreen.filter((f) => f.time <= wallpaperTap).pop();
       if (!pager) throw new Error('no frame before the tap');
       expectTurningSpinner(
