@@ -8,7 +8,7 @@ import type { AppServices } from '../shell/app-services';
 import { syncWithBrowserHistory } from '../shell/navigator';
 import { RootView } from '../shell/root-view';
 import { installTapGuard } from '../ui/tap-guard';
-import { applyTextScale } from '../ui/text-scale';
+import { followTextSize } from '../ui/text-scale';
 import { createServices } from './services';
 import { type StartupResult, startApp } from './startup';
 import { createViewWiring } from './wiring';
@@ -26,8 +26,8 @@ export async function composeApp(
   // until it is there the edge strip stands in, so a swipe from the edge opens the drawer at once.
   const first = config.screens.find((e) => e.config.route === config.initialRoute)?.config;
   if (first?.navigationKind === 'drawer') void loadDrawer().catch(() => undefined);
-  // The person's text size is in place before the first screen is drawn.
-  applyTextScale(document.documentElement, await platform.textSize.preferredScale());
+  // The person's text size is in place before the first screen is drawn, and follows the system's.
+  await followTextSize(document.documentElement, platform.textSize, platform.lifecycle);
   const services = createServices(config, platform);
   const { coordinator, analytics, navigator } = services;
   const views = createViewWiring(services);
