@@ -1,6 +1,7 @@
 // The layers of src/, top to bottom: main → app → features → shell → ui → core and platform.
 // An import goes only downward; features reach one another only through a feature's entry (its
-// index). Type-only imports count, and so do cycles.
+// index). Type-only imports count, and so do cycles. Beside src/, server/ (the development
+// reporting server) shares code with the app only through packages/, which imports neither.
 const FEATURE_NAMES = 'gallery|ads|telemetry|engagement|dashboard|about|drawer';
 const FEATURES = `^src/(${FEATURE_NAMES})/`;
 const APP = '^src/app/|^src/main\\.tsx$';
@@ -58,6 +59,27 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/' },
       to: { path: '^src/', pathNot: LAYERED },
+    },
+    {
+      name: 'server-apart-from-the-app',
+      comment: 'What the server shares with the app lives in packages/, not in src/.',
+      severity: 'error',
+      from: { path: '^server/' },
+      to: { path: '^(src|tools)/' },
+    },
+    {
+      name: 'packages-stand-alone',
+      comment: 'A package of packages/ is below both the app and the server: it imports neither.',
+      severity: 'error',
+      from: { path: '^packages/' },
+      to: { path: '^(src|server|tools)/' },
+    },
+    {
+      name: 'packages-by-name',
+      comment: "A package is imported by its name, so its package.json's exports are its public face.",
+      severity: 'error',
+      from: { path: '^(src|server)/' },
+      to: { path: '^packages/', dependencyTypes: ['local'] },
     },
     {
       name: 'no-instance-by-name',

@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
+import { EVENT_PATH, PING_PATH, PROTOCOL_VERSION, STATS_PATH } from '@velmora/reporting-protocol';
+import { isLoopbackHost } from '@velmora/reporting-protocol/loopback';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
-import { isLoopbackHost } from '../src/core/loopback.js';
 import type { AppSettings, PingSettings, ServerSettings } from './settings.js';
 import { verifySignature } from './signature.js';
 import { type PingRecord, type RejectionReason, ReportingStore, type Stats } from './store.js';
@@ -31,8 +32,6 @@ export interface ReportingServer {
   app: FastifyInstance;
   control: ReportingControl;
 }
-
-const PROTOCOL_VERSION = '3';
 
 const REJECTION_STATUS: Record<RejectionReason, number> = {
   malformed: 400,
@@ -131,7 +130,7 @@ export function buildReportingServer(options: ReportingServerOptions): Reporting
   app.addHook('onClose', async () => store.close());
 
   app.get<{ Querystring: PingQuery }>(
-    '/v3/ping/',
+    PING_PATH,
     { schema: { querystring: PING_QUERY }, attachValidation: true },
     async (request, reply) => {
       if (request.validationError) {
@@ -149,7 +148,7 @@ export function buildReportingServer(options: ReportingServerOptions): Reporting
   );
 
   app.get<{ Querystring: EventQuery }>(
-    '/v3/event/',
+    EVENT_PATH,
     { schema: { querystring: EVENT_QUERY }, attachValidation: true },
     async (request, reply) => {
       const receivedAt = now();
@@ -177,7 +176,7 @@ export function buildReportingServer(options: ReportingServerOptions): Reporting
   );
 
   app.get<{ Querystring: { a?: string } }>(
-    '/v3/stats/',
+    STATS_PATH,
     { schema: { querystring: STATS_QUERY }, attachValidation: true },
     async (request, reply) => {
       if (request.validationError) return reply.code(400).send({ error: 'malformed' });

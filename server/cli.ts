@@ -1,5 +1,5 @@
 import { parseArgs } from 'node:util';
-import { isLoopbackHost } from '../src/core/loopback.js';
+import { isLoopbackHost } from '@velmora/reporting-protocol/loopback';
 import { applyOverride, DEFAULT_SETTINGS_PATH, loadSettings, type ServerSettings } from './settings.js';
 import { DEFAULT_DB_PATH } from './store.js';
 

@@ -1,12 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import type { PingReply } from '@velmora/reporting-protocol';
 
 /** What a ping answers for one app. */
-export interface PingSettings {
-  isEnabled: boolean;
-  /** Minimum time between two interstitials, in whole milliseconds. */
-  interstitialDelay: number;
-}
+export type PingSettings = PingReply;
 
 export interface AppSettings extends PingSettings {
   /**

@@ -1,19 +1,5 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
-
-export interface SignedFields {
-  appKey: string;
-  /** The report's time as sent: decimal milliseconds since the Unix epoch. */
-  t: string;
-  /** Ad network; the app sends "admob". */
-  n: string;
-  /** Kind of event; the app sends "i" (interstitial impression). */
-  e: string;
-}
-
-/** The text the app signs: appKey ":" t ":" n ":" e, no spaces. */
-export function signedText({ appKey, t, n, e }: SignedFields): string {
-  return `${appKey}:${t}:${n}:${e}`;
-}
+import { type SignedFields, signedText } from '@velmora/reporting-protocol';
 
 /**
  * The signature the app sends as "_s": HMAC-SHA1 over the UTF-8 signed text,

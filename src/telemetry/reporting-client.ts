@@ -1,15 +1,13 @@
+import { EVENT_PATH, IMPRESSION, PING_PATH, PROTOCOL_VERSION } from '@velmora/reporting-protocol';
+import { isLoopbackHost } from '@velmora/reporting-protocol/loopback';
 import type { ReportingServerConfig } from '../core/config-types';
 import type { LogSink } from '../core/logger';
-import { isLoopbackHost } from '../core/loopback';
 import { redactAppKey } from '../core/redact';
 import type { Clock, TimerHandle } from '../platform/clock';
 import type { HttpPort, HttpResponse } from '../platform/http/port';
 import type { LifecyclePort, LifecycleState } from '../platform/lifecycle/port';
 import { signImpression } from './signature';
 
-export const PING_PATH = '/v3/ping/';
-export const EVENT_PATH = '/v3/event/';
-export const PROTOCOL_VERSION = '3';
 export const REPING_MS = 30 * 60 * 1000;
 /**
  * Every request gets this bound. Without one, a ping that never answers would
@@ -129,8 +127,8 @@ export class ReportingClient {
       const url = buildUrl(requestOrigin(this.config.baseUrl), this.eventPath, [
         ['_v', PROTOCOL_VERSION],
         ['a', appKey],
-        ['n', 'admob'],
-        ['e', 'i'],
+        ['n', IMPRESSION.network],
+        ['e', IMPRESSION.event],
         ['t', t],
         ['_s', signature],
       ]);

@@ -1,6 +1,8 @@
+import { IMPRESSION, signedText } from '@velmora/reporting-protocol';
+
 /** The text an impression report signs: app key, time, ad network and kind of event. */
 export function impressionSignedText(appKey: string, t: string): string {
-  return `${appKey}:${t}:admob:i`;
+  return signedText({ appKey, t, n: IMPRESSION.network, e: IMPRESSION.event });
 }
 
 function base64UrlUnpadded(bytes: Uint8Array): string {
