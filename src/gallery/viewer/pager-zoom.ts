@@ -1,0 +1,38 @@
+import type { Swiper as SwiperClass } from 'swiper';
+import { Zoom } from 'swiper/modules';
+import type { SwiperEvents, SwiperModule } from 'swiper/types';
+
+/**
+ * The carousel's zoom module with its end-of-move check told each drawn page's place among all
+ * the pages. When the pager comes to rest the zoom undoes the zoom of a page that is no longer
+ * the current one, finding that page's place in `swiper.slides`; with virtual pages that list
+ * holds only the drawn ones, so the current page looked like another and every pinch was undone
+ * on release. The zoom module compares an index among all pages with one among the drawn pages:
+ * https://github.com/nolimits4web/swiper/issues/2453
+ */
+export function pagerZoom(zoom: SwiperModule = Zoom): SwiperModule {
+  return (ctx) => {
+    const on = <E extends keyof SwiperEvents>(event: E, handler: SwiperEvents[E], priority?: boolean) => {
+      if (event !== 'transitionEnd') return ctx.on(event, handler, priority);
+      const atRest = handler as SwiperEvents['transitionEnd'];
+      return ctx.on('transitionEnd', (swiper) => withPagesInPlace(swiper, () => atRest(swiper)), priority);
+    };
+    zoom({ ...ctx, on });
+  };
+}
+
+/** Runs `run` while `swiper.slides` holds each drawn page at its index among all the pages. */
+export function withPagesInPlace(swiper: SwiperClass, run: () => void): void {
+  const drawn = swiper.slides;
+  const placed: typeof drawn = [];
+  for (const slide of drawn) {
+    const index = Number(slide.dataset.swiperSlideIndex);
+    if (Number.isInteger(index) && index >= 0) placed[index] = slide;
+  }
+  swiper.slides = placed;
+  try {
+    run();
+  } finally {
+    swiper.slides = drawn;
+  }
+}
