@@ -1,5 +1,13 @@
 import { Box, Fab } from '@mui/material';
-import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import './crop-screen.css';
@@ -51,38 +59,22 @@ export function CropScreen({
   const file = useMemo(() => new Blob([bytes as Uint8Array<ArrayBuffer>]), [bytes]);
   const url = useMemo(() => URL.createObjectURL(file), [file]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  // Leaving without a crop lets the picture decoded for it go.
-  useEffect(() => () => controller.release(), [controller]);
-  // An encoder whose code could not be loaded (offline) is loaded again once the connection is back.
-  const [encoderLost, setEncoderLost] = useState(false);
-  useEffect(() => controller.onEncoderUnavailable(() => setEncoderLost(true)), [controller]);
-  useRetryWhenFailed(encoderLost, () => {
-    setEncoderLost(false);
-    controller.reloadEncoder();
-  });
+  useCropEncoder(controller);
   const [frame, setFrame] = useState<PercentCrop | undefined>(undefined);
   const [middle, setMiddle] = useState<HTMLDivElement | null>(null);
   const area = useElementSize(middle);
-  // It takes the focus as it comes, like a page: the pager it covers is out of reach.
-  const root = useRef<HTMLDivElement | null>(null);
-  useLayoutEffect(() => root.current?.focus({ preventScroll: true }), []);
-  // Escape leaves it as its close button does; a layer above that takes Escape stops it first.
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent): void => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      event.preventDefault();
-      editor.showIdle();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [editor]);
+  const root = useFocusAndEscape(editor);
 
   const changeFrame = (next: PercentCrop): void => {
     setFrame(next);
     controller.setFrame(next);
   };
 
+  // A second press before the screen has gone (both in one task) would ask for a second crop.
+  const pressed = useRef(false);
   const onCrop = (): void => {
+    if (pressed.current) return;
+    pressed.current = true;
     // The picture and frame stay with the controller, so the crop survives this screen going away.
     const pending = controller.crop(screen);
     editor.showWorking();
@@ -139,42 +131,21 @@ export function CropScreen({
           }}
         >
           {area && (
-            <ReactCrop
-              className="app-crop"
-              style={{ ['--app-handle-color' as string]: handleColor }}
-              crop={frame}
+            <CropFrame
+              url={url}
+              title={title}
+              frame={frame}
               aspect={aspect}
-              keepSelection
-              minWidth={48}
-              onChange={(_pixels, percent) => changeFrame(percent)}
-              onComplete={() => controller.prepare(screen)}
-              ariaLabels={{
-                cropArea: 'Crop frame',
-                nwDragHandle: '',
-                nDragHandle: '',
-                neDragHandle: '',
-                eDragHandle: '',
-                seDragHandle: 'Resize the frame',
-                sDragHandle: '',
-                swDragHandle: '',
-                wDragHandle: '',
+              handleColor={handleColor}
+              maxWidth={area.width - 2 * HANDLE_ROOM}
+              maxHeight={area.height}
+              onFrame={changeFrame}
+              onRest={() => controller.prepare(screen)}
+              onPicture={(img) => {
+                controller.attach(img, file);
+                changeFrame(initialCrop(img.naturalWidth, img.naturalHeight, aspect));
               }}
-            >
-              <img
-                src={url}
-                alt={title}
-                style={{
-                  display: 'block',
-                  maxWidth: area.width - 2 * HANDLE_ROOM,
-                  maxHeight: area.height,
-                }}
-                onLoad={(event) => {
-                  const img = event.currentTarget;
-                  controller.attach(img, file);
-                  changeFrame(initialCrop(img.naturalWidth, img.naturalHeight, aspect));
-                }}
-              />
-            </ReactCrop>
+            />
           )}
         </Box>
         <Box sx={{ height: 80, flex: 'none', backgroundColor: BAND }} />
@@ -205,5 +176,96 @@ export function CropScreen({
         </Fab>
       </Box>
     </Box>
+  );
+}
+
+/** Leaving without a crop lets the picture decoded for it go; a lost encoder is loaded again. */
+function useCropEncoder(controller: CropController): void {
+  useEffect(() => () => controller.release(), [controller]);
+  // An encoder whose code could not be loaded (offline) is loaded again once the connection is back.
+  const [encoderLost, setEncoderLost] = useState(false);
+  useEffect(() => controller.onEncoderUnavailable(() => setEncoderLost(true)), [controller]);
+  useRetryWhenFailed(encoderLost, () => {
+    setEncoderLost(false);
+    controller.reloadEncoder();
+  });
+}
+
+/**
+ * The screen takes the focus as it comes, like a page: the pager it covers is out of reach.
+ * Escape leaves it as its close button does; a layer above that takes Escape stops it first.
+ */
+function useFocusAndEscape(editor: WallpaperEditor): RefObject<HTMLDivElement | null> {
+  const root = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => root.current?.focus({ preventScroll: true }), []);
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      editor.showIdle();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [editor]);
+  return root;
+}
+
+const ARIA_LABELS = {
+  cropArea: 'Crop frame',
+  nwDragHandle: '',
+  nDragHandle: '',
+  neDragHandle: '',
+  eDragHandle: '',
+  seDragHandle: 'Resize the frame',
+  sDragHandle: '',
+  swDragHandle: '',
+  wDragHandle: '',
+};
+
+/** The picture under the frame, which keeps the screen's proportions. */
+function CropFrame({
+  url,
+  title,
+  frame,
+  aspect,
+  handleColor,
+  maxWidth,
+  maxHeight,
+  onFrame,
+  onRest,
+  onPicture,
+}: {
+  readonly url: string;
+  readonly title: string;
+  readonly frame: PercentCrop | undefined;
+  readonly aspect: number;
+  readonly handleColor: string;
+  readonly maxWidth: number;
+  readonly maxHeight: number;
+  readonly onFrame: (frame: PercentCrop) => void;
+  /** The frame has come to rest. */
+  readonly onRest: () => void;
+  /** The picture is decoded and drawn. */
+  readonly onPicture: (image: HTMLImageElement) => void;
+}) {
+  return (
+    <ReactCrop
+      className="app-crop"
+      style={{ ['--app-handle-color' as string]: handleColor }}
+      crop={frame}
+      aspect={aspect}
+      keepSelection
+      minWidth={48}
+      onChange={(_pixels, percent) => onFrame(percent)}
+      onComplete={onRest}
+      ariaLabels={ARIA_LABELS}
+    >
+      <img
+        src={url}
+        alt={title}
+        style={{ display: 'block', maxWidth, maxHeight }}
+        onLoad={(event) => onPicture(event.currentTarget)}
+      />
+    </ReactCrop>
   );
 }
