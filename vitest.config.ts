@@ -11,7 +11,13 @@ export default defineConfig({
   plugins: [react(), configuredIcons(instanceConfig(process.env)), releaseBuild({ release: false })],
   resolve: { alias: { '@instance': instanceDir(chosenInstance(process.env)) } },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'tools/**/*.test.ts', 'packages/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'server/**/*.test.ts',
+      'tools/**/*.test.ts',
+      'packages/**/*.test.ts',
+      'tests/support/**/*.test.ts',
+    ],
     environment: 'node',
     setupFiles: ['./tests/setup-unit.ts'],
     restoreMocks: true,
