@@ -1,4 +1,4 @@
-import { test as base, type Locator, type Page } from '@playwright/test';
+import { test as base, type Page } from '@playwright/test';
 
 export { expect } from '@playwright/test';
 
@@ -89,81 +89,6 @@ export async function nextFrames(page: Page, count = 2): Promise<void> {
   await page.evaluate(async (n) => {
     for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
   }, count);
-}
-
-// One touch move per frame, at the pace a finger's events arrive. This is the gesture's own
-// timing (the pager and the drawer read its speed), not a wait for the app.
-const TOUCH_MOVE_MS = 16;
-
-/** A finger on the touch screen, moved with raw touch events. */
-export interface Finger {
-  moveTo(x: number, y: number, steps?: number): Promise<void>;
-  lift(): Promise<void>;
-}
-
-export async function touchDown(page: Page, x: number, y: number): Promise<Finger> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (px: number, py: number) => [{ x: px, y: py, id: 1 }];
-  let at = { x, y };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x, y) });
-  return {
-    async moveTo(toX, toY, steps = 10) {
-      const from = at;
-      for (let i = 1; i <= steps; i++) {
-        const px = from.x + ((toX - from.x) * i) / steps;
-        const py = from.y + ((toY - from.y) * i) / steps;
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(px, py) });
-        await page.waitForTimeout(TOUCH_MOVE_MS);
-      }
-      at = { x: toX, y: toY };
-    },
-    async lift() {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await cdp.detach();
-    },
-  };
-}
-
-/** A swipe from one point to another, as a finger would make it. */
-export async function swipe(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-): Promise<void> {
-  const finger = await touchDown(page, from.x, from.y);
-  await finger.moveTo(to.x, to.y);
-  await finger.lift();
-}
-
-/** Two taps about 80 ms apart: the gap is part of the gesture. */
-export async function doubleTap(page: Page, x: number, y: number): Promise<void> {
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(80);
-  await page.touchscreen.tap(x, y);
-}
-
-/**
- * A double tap at the centre of what `locator` finds, its taps 80 ms apart on the page's clock
- * however slowly they reach a busy machine's page: the clock stands still between them. Needs
- * `page.clock.install()` before the app opens.
- */
-export async function doubleTapOn(
-  page: Page,
-  locator: Locator,
-  /** What the first tap brings up before the second lands (a fast device's order). */
-  firstTapShows?: () => Promise<void>,
-): Promise<void> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  // Stop the clock a little ahead: the page runs on while this call reaches it.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-  await page.touchscreen.tap(x, y);
-  await firstTapShows?.();
-  await page.clock.runFor(80);
-  await page.touchscreen.tap(x, y);
-  await page.clock.resume();
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { fingerDown } from '../support/gestures';
 import { expect, nextFrames, test } from './fixtures';
 import { DASHBOARD_ROUTE, GALLERY_ROUTE, PICTURE_VIEWER_ROUTE } from './routes';
 
@@ -104,24 +105,18 @@ test.describe('gallery grid', () => {
     await waitForVisibleTiles(page);
     const scroller = page.locator(`${GALLERY} [data-gallery-scroller]`);
     const box = (await scroller.boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
     const x = Math.round(box.x + box.width / 2);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y: Math.round(y), id: 1 }],
-      });
     // A finger drawn down from the top of the grid brings the refresh indicator down with it.
     const pullsDown = async () => {
-      const from = box.y + 40;
-      await touch('touchStart', from);
-      for (let dy = 10; dy <= 150; dy += 10) await touch('touchMove', from + dy);
+      const from = Math.round(box.y + 40);
+      const finger = await fingerDown(page, { x, y: from });
+      await finger.moveTo({ x, y: from + 150 }, 15);
       const shown = await page
         .locator(`${GALLERY} .ptr__pull-down`)
         .evaluate(
           (el) => getComputedStyle(el).visibility === 'visible' && Number(getComputedStyle(el).opacity) > 0,
         );
-      await touch('touchEnd', from + 150);
+      await finger.up();
       return shown;
     };
     expect(await pullsDown()).toBe(true);

@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
-import {
-  afterDoubleTapTime,
-  doubleTapOn,
-  expect,
-  nextFrames,
-  openApp,
-  recordedCalls,
-  swipe,
-  test,
-} from './fixtures';
+import { doubleTap, swipe, taps } from '../support/gestures';
+import { afterDoubleTapTime, expect, nextFrames, openApp, recordedCalls, test } from './fixtures';
 import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE } from './routes';
 import {
   FOURTEENTH,
@@ -75,7 +67,7 @@ test.describe('double taps', () => {
     await page.clock.install();
     await openApp(page, { device: 'android' });
     await openViewer(page, 12);
-    await doubleTapOn(page, page.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    await doubleTap(page, page.getByRole('button', { name: 'SET AS WALLPAPER' }), { pace: 'clock' });
     await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
     await nextFrames(page, 4);
     // The second tap did not crop the default frame behind the person's back.
@@ -93,7 +85,7 @@ test.describe('double taps', () => {
     // A person takes in the new screen before the double tap.
     await page.clock.runFor(DOUBLE_TAP_MS);
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
-    await doubleTapOn(page, crop, () => expect(dialog).toBeVisible());
+    await doubleTap(page, crop, { pace: 'clock', afterFirstTap: () => expect(dialog).toBeVisible() });
     await nextFrames(page, 4);
     await expect(dialog).toBeVisible();
     await dialog.getByText('Home screen', { exact: true }).tap();
@@ -104,7 +96,7 @@ test.describe('double taps', () => {
     await page.clock.install();
     await openApp(page, { device: 'android' });
     await openViewer(page, 3);
-    await doubleTapOn(page, viewer(page).getByRole('button', { name: 'Back' }));
+    await doubleTap(page, viewer(page).getByRole('button', { name: 'Back' }), { pace: 'clock' });
     await expect(viewer(page)).toHaveCount(0);
     await nextFrames(page, 4);
     await expect.poll(() => stack(page)).toEqual([DASHBOARD_ROUTE, GALLERY_ROUTE]);
@@ -203,14 +195,8 @@ test.describe('viewer gestures', () => {
     await openViewer(page, 12);
     await expect(page.locator('[data-tag="zoom"]')).toBeVisible();
     // On the page's clock: a double tap, and 150 ms later, while the zoom still runs, one more tap.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-    await page.touchscreen.tap(180, 300);
-    await page.clock.runFor(80);
-    await page.touchscreen.tap(180, 300);
-    await page.clock.runFor(150);
-    await page.touchscreen.tap(180, 300);
+    await taps(page, { x: 180, y: 300 }, [80, 150], { pace: 'clock' });
     await page.clock.runFor(DOUBLE_TAP_MS);
-    await page.clock.resume();
     await expect(page.locator('[data-tag="zoom"]')).toHaveCount(0);
     // Still zoomed (at the covering scale of the view the controls left), not back at 1.
     await expect.poll(() => scale(page)).toBeGreaterThan(1.02);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { afterDoubleTapTime, doubleTapOn, expect, nextFrames, openApp, swipe, test } from './fixtures';
+import { doubleTap, swipe } from '../support/gestures';
+import { afterDoubleTapTime, expect, nextFrames, openApp, test } from './fixtures';
 import { motionSince, watchMotion } from './motion';
 import { openGallery, openViewer, viewer } from './viewer-steps';
 
@@ -26,7 +27,7 @@ const STEPS: readonly Step[] = [
     name: 'double-tap zoom in',
     run: async (page) => {
       await afterDoubleTapTime(page);
-      await doubleTapOn(page, slide(page));
+      await doubleTap(page, slide(page), { pace: 'clock' });
       await expect(slide(page)).toHaveClass(/swiper-slide-zoomed/);
     },
   },
@@ -34,7 +35,7 @@ const STEPS: readonly Step[] = [
     name: 'double-tap zoom out',
     run: async (page) => {
       await afterDoubleTapTime(page);
-      await doubleTapOn(page, slide(page));
+      await doubleTap(page, slide(page), { pace: 'clock' });
       await expect(slide(page)).not.toHaveClass(/swiper-slide-zoomed/);
     },
   },
@@ -119,7 +120,7 @@ test.describe('reduced motion', () => {
     await openViewer(page);
     await afterDoubleTapTime(page);
     await motionSince(page);
-    await doubleTapOn(page, slide(page));
+    await doubleTap(page, slide(page), { pace: 'clock' });
     await expect(slide(page)).toHaveClass(/swiper-slide-zoomed/);
     await nextFrames(page, 3);
     expect(await motionSince(page)).toContain('transition transform on div.swiper-zoom-container');

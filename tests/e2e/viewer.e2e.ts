@@ -2,17 +2,8 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import {
-  type AppOptions,
-  doubleTap,
-  expect,
-  nextFrames,
-  openApp,
-  recordedCalls,
-  swipe,
-  test,
-  touchDown,
-} from './fixtures';
+import { doubleTap, fingerDown, pinch, swipe } from '../support/gestures';
+import { type AppOptions, expect, nextFrames, openApp, recordedCalls, test } from './fixtures';
 import { GALLERY_PICTURE_DIR } from './routes';
 import { FOURTEENTH, openViewer, THIRTEENTH, viewerTitle as title, viewer } from './viewer-steps';
 
@@ -115,26 +106,6 @@ async function pagerAtRest(page: Page): Promise<void> {
   });
 }
 
-/** Two fingers put down `from` px apart about (x, y), moved apart to `to` px, then lifted. */
-async function pinch(page: Page, x: number, y: number, from: number, to: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const fingers = (gap: number) => [
-    { x: x - gap / 2, y, id: 1 },
-    { x: x + gap / 2, y, id: 2 },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
-  const steps = 10;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: fingers(from + ((to - from) * i) / steps),
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 test.describe('picture viewer', () => {
   test('opens at the tapped picture, follows a swipe, and zoom hides and a tap brings back the controls', async ({
     page,
@@ -157,15 +128,15 @@ test.describe('picture viewer', () => {
     await expect(page).toHaveScreenshot('viewer-open.png');
 
     // Halfway through a swipe the incoming page already shows its own picture.
-    const finger = await touchDown(page, 300, 320);
-    await finger.moveTo(150, 320, 8);
+    const finger = await fingerDown(page, { x: 300, y: 320 });
+    await finger.moveTo({ x: 150, y: 320 }, 8);
     const incoming = page.locator('.swiper-slide-next img');
     await expect(incoming).toHaveAttribute('alt', FOURTEENTH);
     await expect
       .poll(() => incoming.evaluate((el) => (el as HTMLImageElement).src))
       .toContain('file_1652177868126.jpg');
-    await finger.moveTo(40, 320, 4);
-    await finger.lift();
+    await finger.moveTo({ x: 40, y: 320 }, 4);
+    await finger.up();
     await expect(title(page)).toHaveText(FOURTEENTH);
     await pagerAtRest(page);
 
@@ -176,12 +147,12 @@ test.describe('picture viewer', () => {
       await page.clock.runFor(DOUBLE_TAP_MS * 2);
       await nextFrames(page);
     };
-    await doubleTap(page, 180, 300);
+    await doubleTap(page, { x: 180, y: 300 }, { pace: 'clock' });
     await expect.poll(scale).toBeGreaterThan(1.1);
     await singleTapWindowPassed();
     await expect(page.locator('[data-tag="zoom"]')).toBeVisible();
     await pagerAtRest(page);
-    await doubleTap(page, 180, 300);
+    await doubleTap(page, { x: 180, y: 300 }, { pace: 'clock' });
     await expect.poll(scale).toBe(1);
     await singleTapWindowPassed();
     await expect(page.locator('[data-tag="zoom"]')).toBeVisible();
@@ -218,7 +189,8 @@ test.describe('picture viewer', () => {
     await pagerAtRest(page);
     const scale = () =>
       currentPicture(page).evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
-    await pinch(page, 180, 320, 60, 200);
+    // Over 400 ms of page time, as a person's pinch lasts longer than the pager's 300 ms tap window.
+    await pinch(page, { x: 180, y: 320 }, 60, 200, { pace: 'clock', stepMs: 40 });
     await pagerAtRest(page);
     // The pager settles after the release: the zoom has to outlast that too.
     await page.clock.runFor(600);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { analyticsEvents, expect, swipe, test } from '../fixtures';
+import { edgeSwipe, fingerDown } from '../../support/gestures';
+import { analyticsEvents, expect, test } from '../fixtures';
 import { ABOUT_ROUTE, HOME_ROUTE, MOON_ROUTE } from './routes';
 
 const tiles = (page: Page) => page.locator('[data-tile-grid]');
@@ -25,7 +26,7 @@ test.describe("drawer (Nocturne's dashboard carries it)", () => {
 
   test('opens with a finger swiped in from the left edge', async ({ app: page }) => {
     await expect(tiles(page).getByRole('button', { name: 'Moon' })).toBeVisible();
-    await swipe(page, { x: 4, y: 400 }, { x: 200, y: 405 });
+    await edgeSwipe(page, 'left', { y: 400 });
     await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible({ timeout: 3000 });
   });
 
@@ -41,7 +42,7 @@ test.describe("drawer (Nocturne's dashboard carries it)", () => {
       window.addEventListener('touchmove', (e) => seen.push(e.cancelable), { capture: true, passive: true });
     });
     await expect(tiles(page).getByRole('button', { name: 'Moon' })).toBeVisible();
-    await swipe(page, { x: 4, y: 400 }, { x: 200, y: 405 });
+    await edgeSwipe(page, 'left', { y: 400 });
     await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
     await expect(page.locator('[data-route="drawer"]')).toBeAttached();
     const seen = await page.evaluate(
@@ -68,17 +69,12 @@ test.describe("drawer (Nocturne's dashboard carries it)", () => {
     }) => {
       await expect(tiles(page).getByRole('button', { name: 'Moon' })).toBeVisible();
       const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
-      const cdp = await page.context().newCDPSession(page);
-      const at = (x: number) => [{ x, y: 400, id: 1 }];
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(startX) });
-      for (let x = startX + 20; x <= startX + 200; x += 20) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
-      }
+      const finger = await fingerDown(page, { x: startX, y: 400 });
+      await finger.moveTo({ x: startX + 200, y: 400 });
       // While the finger is down the drawer already follows it, or stays away: each
       // move has been handled by the time its dispatch returns, so no wait is needed.
       expect(await drawer.count()).toBe(opens ? 1 : 0);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await cdp.detach();
+      await finger.up();
       if (opens) {
         await expect(page.locator('[data-route="drawer"]')).toBeAttached();
       } else {

@@ -1,4 +1,5 @@
-import { analyticsEvents, doubleTapOn, expect, nextFrames, openApp, recordedCalls, test } from '../fixtures';
+import { doubleTap } from '../../support/gestures';
+import { analyticsEvents, expect, nextFrames, openApp, recordedCalls, test } from '../fixtures';
 import { HOME_ROUTE, STARS_ROUTE } from './routes';
 
 test.describe("interstitials (Nocturne's Stars gallery accepts them)", () => {
@@ -75,7 +76,7 @@ test.describe("a double tap on an interstitial's close", () => {
     await page.locator('[data-tile-grid]').getByRole('button', { name: 'Stars' }).tap();
     const close = page.locator('[data-testid="simulated-interstitial-close"]');
     await expect(close).toBeVisible();
-    await doubleTapOn(page, close);
+    await doubleTap(page, close, { pace: 'clock' });
     await expect(page.locator(`[data-screen="${STARS_ROUTE}"]`)).toBeVisible();
     await nextFrames(page, 4);
     const stack = () =>
