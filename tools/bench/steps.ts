@@ -2,6 +2,7 @@
 // bench's own pages, the app's first screen, the journey through gallery, viewer and crop, and
 // the heap over many viewer opens.
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import { swipe } from '../../tests/support/gestures.ts';
 import { type InstancePages, PLAIN_PAGE, STATIC_PAGE } from './pages.ts';
 import { pageProbe } from './probe.ts';
 import { type Run, SWIPES, VIEWER_OPENS } from './report.ts';
@@ -235,16 +236,8 @@ export async function measurePlain(ctx: StepContext, m: Run): Promise<void> {
   });
 }
 
-/** Swipes one page on in the viewer with raw touch events, about one move per frame. */
-async function swipeLeft(page: Page, cdp: CDPSession) {
-  const point = (x: number) => [{ x, y: 320, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(300) });
-  for (let x = 270; x >= 40; x -= 23) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+/** Swipes one page on in the viewer, about one touch move per frame. */
+const swipeLeft = (page: Page) => swipe(page, { x: 300, y: 320 }, { x: 40, y: 320 }, { steps: 11 });
 
 export async function measureJourney(ctx: StepContext, m: Run): Promise<void> {
   const { largest, pictures } = ctx.pages;
@@ -310,7 +303,7 @@ export async function measureJourney(ctx: StepContext, m: Run): Promise<void> {
     );
     m.swipeLongTask = await traced(ctx, page, async () => {
       for (let i = 0; i < SWIPES; i++) {
-        await swipeLeft(page, cdp);
+        await swipeLeft(page);
         await page.waitForTimeout(600);
       }
     });
