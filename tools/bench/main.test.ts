@@ -25,6 +25,7 @@ describe('bench command line', () => {
     [['--runs', '2.5'], '--runs must be a positive whole number'],
     [['--cpu', 'fast'], '--cpu must be 1 or more'],
     [['--cpu', '0.5'], '--cpu must be 1 or more'],
+    [['--cpu', '4,,6'], '--cpu must be 1 or more, not nothing'],
   ])('%j is refused in one line, without a stack', (args, told) => {
     const run = bench(...args);
     expect(run.status).toBe(2);

@@ -10,7 +10,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { INSTANCE_BUILDS, type Options, readOptions, type Step, USAGE, UsageError } from './options.ts';
 import { instancePages } from './pages.ts';
-import { METRICS, medianOf, type Run, runLine, table } from './report.ts';
+import { type Column, METRICS, medianOf, type Run, runLine, table } from './report.ts';
 import { fileSizes, type ServedBuild, serveBuild } from './server.ts';
 import {
   describeDevice,
@@ -68,7 +68,9 @@ async function main(options: Options) {
       '--no-first-run',
     ],
   });
-  const results = new Map<string, Run[]>(all.map((s) => [s.name, []]));
+  const rates = options.cpu;
+  const key = (s: Subject, cpu: number) => `${s.name} @${cpu}x`;
+  const results = new Map<string, Run[]>(all.flatMap((s) => rates.map((cpu) => [key(s, cpu), []])));
   try {
     for (const subject of all) {
       // The pages and the pictures come from this checkout's configuration, for the baseline too.
@@ -76,7 +78,7 @@ async function main(options: Options) {
       served.push({ ...subject, pages, server: await serveBuild(subject.dir, pages.pages) });
     }
     console.log(
-      `Benchmark at ${describeDevice(options.cpu)}, ${options.runs} cold runs of ` +
+      `Benchmark at ${describeDevice(rates)}, ${options.runs} cold runs of ` +
         `${all.map((s) => `${s.name} (${s.dir})`).join(', ')}; largest pictures: ` +
         `${served
           .filter((s) => s.build === 'this build')
@@ -84,44 +86,56 @@ async function main(options: Options) {
           .join(', ')}`,
     );
     for (let i = 0; i < options.runs; i++) {
-      for (const subject of served) {
-        const m: Run = {};
-        const log = (line: string) => console.log(`    ${subject.name}: ${line}`);
-        const ctx: StepContext = {
-          browser,
-          origin: subject.server.origin,
-          cpu: options.cpu,
-          explain: options.explain,
-          sizeOf: fileSizes(subject.server.root),
-          pages: subject.pages,
-          log,
-        };
-        for (const [step, measure] of STEP_MEASURES) {
-          // The heap is not a timing, and it takes long: once per build.
-          if (!options.only.has(step) || (step === 'heap' && i > 0)) continue;
-          try {
-            await measure(ctx, m);
-          } catch (error) {
-            log(`${step} stopped: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+      for (const subject of served)
+        for (const cpu of rates) {
+          const name = rates.length > 1 ? `${subject.name} ${cpu}x` : subject.name;
+          const m: Run = {};
+          const log = (line: string) => console.log(`    ${name}: ${line}`);
+          const ctx: StepContext = {
+            browser,
+            origin: subject.server.origin,
+            cpu,
+            explain: options.explain,
+            sizeOf: fileSizes(subject.server.root),
+            pages: subject.pages,
+            log,
+          };
+          for (const [step, measure] of STEP_MEASURES) {
+            // The heap is not a timing, and it takes long: once per build.
+            if (!options.only.has(step) || (step === 'heap' && (i > 0 || cpu !== rates[0]))) continue;
+            try {
+              await measure(ctx, m);
+            } catch (error) {
+              log(
+                `${step} stopped: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+              );
+            }
           }
+          if (m.dashboardPaint !== undefined && m.staticPaint !== undefined)
+            m.paintRatio = m.dashboardPaint / m.staticPaint;
+          results.get(key(subject, cpu))?.push(m);
+          console.log(`  run ${i + 1}/${options.runs} ${name}: ${runLine(METRICS, m)}`);
         }
-        if (m.dashboardPaint !== undefined && m.staticPaint !== undefined)
-          m.paintRatio = m.dashboardPaint / m.staticPaint;
-        results.get(subject.name)?.push(m);
-        console.log(`  run ${i + 1}/${options.runs} ${subject.name}: ${runLine(METRICS, m)}`);
-      }
     }
   } finally {
     await browser.close();
     for (const s of served) await s.server.close();
   }
 
-  for (const instance of options.instances) {
-    const columns = all
+  const first = rates[0]!;
+  const columnsOf = (instance: string): Column[] =>
+    all
       .filter((s) => s.instance === instance)
-      .map((s) => ({ name: s.build, runs: results.get(s.name) ?? [] }));
-    console.log(`\n${instance}\n${table(METRICS, columns).join('\n')}`);
-  }
+      .flatMap((s) =>
+        rates.map((cpu) => ({
+          name: rates.length > 1 ? `${s.build} ${cpu}x` : s.build,
+          runs: results.get(key(s, cpu)) ?? [],
+          ...(cpu === first ? {} : { over: { name: `${first}x`, runs: results.get(key(s, first)) ?? [] } }),
+        })),
+      );
+  for (const instance of options.instances)
+    console.log(`\n${instance}\n${table(METRICS, columnsOf(instance)).join('\n')}`);
+  if (first === 4 && rates.includes(6)) console.log('\nTarget at 6x: every row at most 1.6x its 4x figure.');
   for (const instance of options.instances)
     console.log(
       `\n${JSON.stringify({
@@ -129,16 +143,12 @@ async function main(options: Options) {
         date: new Date().toISOString(),
         seconds: Math.round((Date.now() - started) / 1000),
         runs: options.runs,
-        cpuThrottling: options.cpu,
+        cpuThrottling: rates.length === 1 ? first : rates,
         median: Object.fromEntries(
-          all
-            .filter((s) => s.instance === instance)
-            .map((s) => [
-              s.build,
-              Object.fromEntries(
-                METRICS.map((m) => [m.key, medianOf(results.get(s.name) ?? [], m.key).median]),
-              ),
-            ]),
+          columnsOf(instance).map((c) => [
+            c.name,
+            Object.fromEntries(METRICS.map((m) => [m.key, medianOf(c.runs, m.key).median])),
+          ]),
         ),
       })}`,
     );

@@ -19,7 +19,9 @@ configuration, and prints each step's median and range, its ratio to those pages
 
 Options:
   --runs N          cold runs of each build (default 5)
-  --cpu RATE        how many times slower the CPU runs, 1 for full speed (default 4)
+  --cpu RATES       how many times slower the CPU runs, 1 for full speed (default 4); several,
+                    comma-separated (4,6), are measured in the same runs, and each row at a
+                    later rate is also printed over its figure at the first
   --baseline DIR    also measure the build in DIR (say an older dist/), interleaved with
                     dist/ in the same runs, so the two compare on a shared, noisy machine;
                     the second instance's baseline is DIR-nocturne beside it, when there
@@ -44,7 +46,8 @@ export class UsageError extends Error {}
 
 export interface Options {
   readonly runs: number;
-  readonly cpu: number;
+  /** One or more throttling rates, measured in the same runs. */
+  readonly cpu: readonly number[];
   readonly baseline: string | undefined;
   readonly instances: readonly string[];
   readonly only: ReadonlySet<Step>;
@@ -81,13 +84,14 @@ export function readOptions(args: readonly string[]): Options {
     throw new UsageError(error instanceof Error ? error.message : String(error));
   }
   const runs = Number(parsed.runs);
-  const cpu = Number(parsed.cpu);
+  const rates = parsed.cpu.split(',');
   if (!Number.isInteger(runs) || runs < 1)
     throw new UsageError(`--runs must be a positive whole number, not ${parsed.runs}`);
-  if (!(cpu >= 1)) throw new UsageError(`--cpu must be 1 or more, not ${parsed.cpu}`);
+  const bad = rates.find((rate) => !(Number(rate) >= 1));
+  if (bad !== undefined) throw new UsageError(`--cpu must be 1 or more, not ${bad || 'nothing'}`);
   return {
     runs,
-    cpu,
+    cpu: [...new Set(rates.map(Number))],
     baseline: parsed.baseline,
     instances: list('--instances', parsed.instances, Object.keys(INSTANCE_BUILDS)),
     only: new Set(list('--only', parsed.only, STEPS)),

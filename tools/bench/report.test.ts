@@ -40,4 +40,17 @@ describe('bench report', () => {
     ]);
     expect(lines[2]).toMatch(/^the app +- +10 ms \(10 ms–10 ms\)$/);
   });
+
+  it('prints a build at a second CPU rate over the same build at the first, run by run', () => {
+    const metrics: Metric[] = [{ key: 'app', label: 'the app', unit: 'ms' }];
+    const at4: Run[] = [{ app: 100 }, { app: 200 }, {}];
+    const at6: Run[] = [{ app: 150 }, { app: 400 }, { app: 999 }];
+    const lines = table(metrics, [
+      { name: '4x', runs: at4 },
+      { name: '6x', runs: at6, over: { name: '4x', runs: at4 } },
+    ]);
+    expect(lines[0]).toMatch(/6x: median \(min–max\) +÷ page +÷ 4x +target$/);
+    // 1.5x and 2x; the third run has no 4x figure to go over.
+    expect(lines[2]).toMatch(/^the app +150 ms \(100 ms–200 ms\) +400 ms \(150 ms–999 ms\) +1\.75x$/);
+  });
 });

@@ -152,21 +152,36 @@ export const ratioOf = (runs: readonly Run[], metric: Metric): Summary =>
 export interface Column {
   readonly name: string;
   readonly runs: readonly Run[];
+  /** The same build at another CPU rate, in the same runs: each figure is also printed over its own. */
+  readonly over?: { readonly name: string; readonly runs: readonly Run[] };
 }
 
-/** The table: a row per metric, per build its median (range) and its ratio, then the target. */
+/** Per build its median (range), its ratio to the yardstick, and over another rate; then the target. */
 export function table(metrics: readonly Metric[], columns: readonly Column[]): string[] {
-  const header = ['step', ...columns.flatMap((c) => [`${c.name}: median (min–max)`, '÷ page']), 'target'];
+  const header = [
+    'step',
+    ...columns.flatMap((c) => [
+      `${c.name}: median (min–max)`,
+      '÷ page',
+      ...(c.over ? [`÷ ${c.over.name}`] : []),
+    ]),
+    'target',
+  ];
   const rows = metrics.map((metric) => [
     metric.label,
     ...columns.flatMap((c) => {
       const s = medianOf(c.runs, metric.key);
       const ratio = ratioOf(c.runs, metric);
+      const over = c.over?.runs;
+      const slower = over
+        ? summary(c.runs.map((r, i) => (r[metric.key] ?? Number.NaN) / (over[i]?.[metric.key] ?? Number.NaN)))
+        : undefined;
       return [
         s.n === 0
           ? '-'
           : `${show(s.median, metric.unit)} (${show(s.min, metric.unit)}–${show(s.max, metric.unit)})`,
         ratio.n === 0 ? '' : show(ratio.median, 'ratio'),
+        ...(slower ? [slower.n === 0 ? '' : show(slower.median, 'ratio')] : []),
       ];
     }),
     metric.target ?? '',

@@ -38,8 +38,8 @@ const viewerTile = (pages: InstancePages) => Math.min(VIEWER_TILE, Math.floor(pa
 /** The window after the viewer tap in which no long task should run. */
 const VIEWER_QUIET_MS = 500;
 
-export const describeDevice = (cpu: number): string =>
-  `${VIEWPORT.width}x${VIEWPORT.height} @${DPR}x, touch, CPU ${cpu}x slower`;
+export const describeDevice = (rates: readonly number[]): string =>
+  `${VIEWPORT.width}x${VIEWPORT.height} @${DPR}x, touch, CPU ${rates.map((r) => `${r}x`).join(' and ')} slower`;
 
 /** Every finished request of one page, on the CDP clock. */
 function networkLog(cdp: CDPSession) {
