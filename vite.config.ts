@@ -2,11 +2,11 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type UserConfigFnObject } from 'vite';
 import { chosenInstance } from './src/instances/index.ts';
 import { instanceConfigCheck } from './tools/config-check.ts';
-import { firstScreenShellPlugin } from './tools/first-screen.ts';
 import { configuredIcons } from './tools/icon-glyphs.ts';
 import { instanceAssets, instanceContrast, instanceDir, instanceHtml } from './tools/instance-build.ts';
 import { instanceConfig } from './tools/instance-config.ts';
 import { nativeBuildCheck } from './tools/native-build.ts';
+import { prerenderPlugin } from './tools/prerender.ts';
 import { isReleaseBuild, type ReleaseBuildOptions, releaseBuild } from './tools/release-check.ts';
 import { sourceMapsBesideBuild } from './tools/source-maps.ts';
 
@@ -29,8 +29,11 @@ export const appConfig =
       instanceConfigCheck(instance, instanceConfig(process.env)),
       instanceHtml(instance, process.env),
       configuredIcons(instanceConfig(process.env)),
-      // The first screen drawn in plain HTML, so it shows before any script has run.
-      firstScreenShellPlugin(instanceConfig(process.env)),
+      // The app's first screen drawn into the page, so it shows before any script has run.
+      prerenderPlugin({
+        config: instanceConfig(process.env),
+        plugins: () => [configuredIcons(instanceConfig(process.env))],
+      }),
       instanceContrast(instance, instanceConfig(process.env)),
       sourceMapsBesideBuild(),
       nativeBuildCheck(),

@@ -19,7 +19,7 @@ const { composeApp } = vi.hoisted(() => ({ composeApp: vi.fn() }));
 vi.mock('./app/compose', () => ({ composeApp }));
 
 it('names a start route that is no screen, on the screen and in the console, instead of a blank page', async () => {
-  document.body.innerHTML = '<div id="root"><div class="shell"></div></div>';
+  document.body.innerHTML = '<div id="root" data-prerendered><div class="app-root"></div></div>';
   const logged = vi.spyOn(console, 'log').mockImplementation(() => {});
   await import('./main');
   const root = document.getElementById('root')!;

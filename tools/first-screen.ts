@@ -1,8 +1,6 @@
-// The first screen as plain HTML and CSS, drawn from the configuration at build time: the page shows
-// it before any script has run, and the app's own first screen replaces it. The bench uses the same
-// markup, alone, as the static page the app's first paint is compared with.
+// The first screen as plain HTML and CSS, drawn from the configuration alone: the bench's static
+// page, the fastest this first screen can be drawn, which the app's first paint is compared with.
 
-import type { Plugin } from 'vite';
 import type {
   AppConfig,
   DashboardScreenConfig,
@@ -172,66 +170,4 @@ export function staticFirstScreenPage(config: AppConfig, base = './'): string {
     `<style>html,body{margin:0;height:100%;overflow:hidden}\n${shell.css}</style>`,
     `</head><body>${shell.html}</body></html>`,
   ].join('\n');
-}
-
-/** How long the app's script waits at most for the shell to be drawn before it starts. */
-export const SHELL_WAIT_CAP_MS = 500;
-
-/**
- * Writes the first screen's shell into index.html: its rules in the head and its markup in the
- * root element, which the app's first render replaces in one go.
- */
-export function firstScreenShellPlugin(config: AppConfig): Plugin {
-  const shell = firstScreenShell(config);
-  return {
-    name: 'first-screen-shell',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        if (!shell.html) return html;
-        const root = '<div id="root"></div>';
-        if (!html.includes(root)) throw new Error('index.html has no empty <div id="root"></div>');
-        let page = html.replace(root, `<div id="root">${shell.html}</div>`);
-        // In the build, the app's script is fetched at once but run only once the shell is on
-        // screen: its background decoded, two frames drawn, and the browser's paint reports for
-        // the shell's texts in view received (element timing, or where the browser has none, its
-        // first largest-paint report). The script's compile and first render then hold the page
-        // for a long while; started sooner, they can keep the background from being drawn, or a
-        // paint from being reported before the app's own screen replaces the shell. A hidden page
-        // draws no frames: there (or once the page is hidden) it starts at once, and a picture or
-        // report that is slow to come holds it back no longer than the cap.
-        if (context.bundle) {
-          const decodes = shell.images.map(
-            (src) => `(i=new Image(),i.src=${JSON.stringify(`./${src}`)},i.decode())`,
-          );
-          page = page.replace(
-            /<script type="module" crossorigin src="([^"]+)"><\/script>/,
-            (_tag, src: string) =>
-              `<link rel="modulepreload" crossorigin href="${src}">` +
-              `<script type="module">let i,go=()=>{go=()=>{};import(${JSON.stringify(src)})};` +
-              "if(document.visibilityState==='hidden')go();else{" +
-              "document.addEventListener('visibilitychange',()=>go(),{once:true});" +
-              `setTimeout(()=>go(),${SHELL_WAIT_CAP_MS});` +
-              // Nothing of the wait runs before the shell's first frame: its reads would force a
-              // layout there, and the decode would start beside the first paint.
-              'requestAnimationFrame(()=>setTimeout(()=>{' +
-              'const types=PerformanceObserver.supportedEntryTypes||[],shown=new Promise((r)=>{' +
-              "if(types.includes('element')){" +
-              "const want=new Set([...document.querySelectorAll('[elementtiming=first-screen]')].filter((e)=>{" +
-              'const b=e.getBoundingClientRect();return b.width>0&&b.bottom>0&&b.top<innerHeight&&b.right>0&&b.left<innerWidth}));' +
-              'if(!want.size)return r();' +
-              'new PerformanceObserver((l,o)=>{for(const e of l.getEntries())want.delete(e.element);if(!want.size){o.disconnect();r()}})' +
-              ".observe({type:'element',buffered:true})}" +
-              "else if(types.includes('largest-contentful-paint'))" +
-              "new PerformanceObserver((_l,o)=>{o.disconnect();r()}).observe({type:'largest-contentful-paint',buffered:true});" +
-              'else r()});' +
-              `Promise.all([${decodes.join(',')}]).catch(()=>{})` +
-              '.then(()=>new Promise((r)=>requestAnimationFrame(()=>requestAnimationFrame(r))))' +
-              '.then(()=>shown).then(()=>setTimeout(()=>go()))}))}</script>',
-          );
-        }
-        return { html: page, tags: [{ tag: 'style', children: shell.css, injectTo: 'head' }] };
-      },
-    },
-  };
 }

@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
+import { hydrateRoot } from 'react-dom/client';
+import { renderToString } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
 import type { ScreenConfig } from '../core/config-types';
 import { FakeAds, WebAds } from '../platform/ads/adapters';
@@ -38,7 +40,10 @@ class ManualFrames implements FrameScheduler {
   }
 }
 
-function setUp(unitIds: readonly string[], options: { ads?: AdsPort; random?: () => number } = {}) {
+function setUp(
+  unitIds: readonly string[],
+  options: { ads?: AdsPort; random?: () => number; configured?: boolean } = {},
+) {
   const recorder = new CallRecorder();
   const fakeAds = new FakeAds(recorder);
   const ads = options.ads ?? fakeAds;
@@ -53,6 +58,7 @@ function setUp(unitIds: readonly string[], options: { ads?: AdsPort; random?: ()
   let placement: ScreenRect | null = { left: 20, top: 560, width: 320, height: 50 };
   const services = bannerSlotServices({
     bannerManager,
+    configured: options.configured ?? unitIds.length > 0,
     ads,
     analytics,
     log: (line) => lines.push(line),
@@ -74,13 +80,58 @@ function setUp(unitIds: readonly string[], options: { ads?: AdsPort; random?: ()
     placement = rect;
     for (const wake of wakes) wake();
   };
-  return { renderSlot, recorder, fakeAds, analytics, lines, frames, moveTo, wakes, bannerManager, network };
+  const slotElement = (config: ScreenConfig) => (
+    <BannerSlotServicesProvider value={services}>
+      <BannerSlot config={config} />
+    </BannerSlotServicesProvider>
+  );
+  return {
+    renderSlot,
+    slotElement,
+    recorder,
+    fakeAds,
+    analytics,
+    lines,
+    frames,
+    moveTo,
+    wakes,
+    bannerManager,
+    network,
+  };
 }
 
 const slotSize = () => {
   const box = screen.queryByTestId('banner-box') ?? screen.getByTestId('banner-slot');
   return [box.style.width, box.style.height];
 };
+
+describe('banner slot in the prerendered page', () => {
+  const placed = screenWith({ showBanner: true, bannerPlacements: ['adMobBanner'] });
+
+  it.each([
+    ['keeps the room of the configured units, then draws the one chosen', true, ['320px', '50px']],
+    ['stays empty without configured units', false, ['0px', '0px']],
+  ])('%s, hydrating without a mismatch', async (_label, configured, size) => {
+    // The page is drawn before the app has units; the running app then has them.
+    const page = setUp([], { configured });
+    const html = renderToString(page.slotElement(placed));
+    const running = setUp(configured ? ['unit-a'] : [], { configured });
+    const container = document.createElement('div');
+    container.innerHTML = html;
+    document.body.append(container);
+    expect(slotSize()).toEqual(size);
+    const mismatches = vi.fn();
+    await act(async () => {
+      hydrateRoot(container, running.slotElement(placed), { onRecoverableError: mismatches });
+    });
+    expect(mismatches).not.toHaveBeenCalled();
+    expect(slotSize()).toEqual(size);
+    expect(running.recorder.of('ads', 'createBanner').map((c) => c.args.unitId)).toEqual(
+      configured ? ['unit-a'] : [],
+    );
+    container.remove();
+  });
+});
 
 describe('banner slot', () => {
   it.each([

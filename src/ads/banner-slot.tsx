@@ -1,8 +1,9 @@
-import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { createContext, type RefObject, useContext, useEffect, useMemo, useRef } from 'react';
 import type { Analytics } from '../core/analytics';
 import type { ScreenConfig } from '../core/config-types';
 import type { LogSink } from '../core/logger';
 import { type AdsPort, BANNER_HEIGHT, BANNER_WIDTH, type ScreenRect } from '../platform/ads/port';
+import { useHydrating } from '../ui/hydration';
 import { useHolderState } from '../ui/use-state-holder';
 import type { BannerAdUnit } from './ad-units';
 import type { BannerManager } from './banner-manager';
@@ -19,6 +20,8 @@ export const BANNER_PLACEMENT = 'adMobBanner';
 
 export interface BannerSlotDeps {
   readonly bannerManager: BannerManager;
+  /** The configuration has banner units: the running app will have them to choose from. */
+  readonly configured?: boolean;
   readonly ads: AdsPort;
   readonly analytics: Analytics;
   readonly log: LogSink;
@@ -49,6 +52,7 @@ const EMPTY = <div data-testid="banner-slot" style={{ width: 0, height: 0 }} />;
 
 export interface BannerSlotServices {
   readonly bannerManager: BannerManager;
+  readonly configured: boolean;
   readonly ads: AdsPort;
   readonly analytics: Analytics;
   readonly log: (line: string) => void;
@@ -56,6 +60,32 @@ export interface BannerSlotServices {
   readonly measure: (element: HTMLElement) => ScreenRect | null;
   readonly frames: FrameScheduler;
   readonly watch: LayoutWatch;
+}
+
+/** The banner's room: a rule over the box the ad is drawn in. */
+function BannerFrame({
+  unit,
+  box,
+}: {
+  readonly unit?: BannerAdUnit;
+  readonly box?: RefObject<HTMLDivElement | null>;
+}) {
+  return (
+    <div
+      data-testid="banner-slot"
+      style={{
+        flexShrink: 0,
+        borderTop: '1px solid #000',
+      }}
+    >
+      <div
+        ref={box}
+        data-testid="banner-box"
+        data-unit-id={unit?.unitId}
+        style={{ width: BANNER_WIDTH, height: BANNER_HEIGHT, margin: '0 auto' }}
+      />
+    </div>
+  );
 }
 
 function Banner({ unit, deps }: { readonly unit: BannerAdUnit; readonly deps: BannerSlotServices }) {
@@ -76,22 +106,7 @@ function Banner({ unit, deps }: { readonly unit: BannerAdUnit; readonly deps: Ba
     };
   }, [unit, deps]);
 
-  return (
-    <div
-      data-testid="banner-slot"
-      style={{
-        flexShrink: 0,
-        borderTop: '1px solid #000',
-      }}
-    >
-      <div
-        ref={box}
-        data-testid="banner-box"
-        data-unit-id={unit.unitId}
-        style={{ width: BANNER_WIDTH, height: BANNER_HEIGHT, margin: '0 auto' }}
-      />
-    </div>
-  );
+  return <BannerFrame unit={unit} box={box} />;
 }
 
 function BannerContent({
@@ -116,6 +131,7 @@ const ServicesContext = createContext<BannerSlotServices | null>(null);
 export function bannerSlotServices(deps: BannerSlotDeps): BannerSlotServices {
   return {
     bannerManager: deps.bannerManager,
+    configured: deps.configured ?? false,
     ads: deps.ads,
     analytics: deps.analytics,
     log: deps.log,
@@ -137,7 +153,12 @@ export const BannerSlotServicesProvider = ServicesContext.Provider;
  */
 export function BannerSlot({ config }: BannerSlotProps) {
   const deps = useContext(ServicesContext);
+  const hydrating = useHydrating();
   if (deps === null) throw new Error('BannerSlot outside BannerSlotServicesProvider');
   if (!config.showBanner) return EMPTY;
+  // The units and the one drawn at random are the running app's: the prerendered page keeps the
+  // banner's room where the configuration has units, and hydrating draws just that again.
+  if (hydrating)
+    return deps.configured && config.bannerPlacements.includes(BANNER_PLACEMENT) ? <BannerFrame /> : EMPTY;
   return <BannerContent placements={config.bannerPlacements} deps={deps} />;
 }

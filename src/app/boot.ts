@@ -3,8 +3,8 @@ import { log } from '../core/log';
 /**
  * Runs the app's start-up, or, when the steps before the app's first render fail (the native
  * build opened in a browser, a configuration that cannot load), puts their message on the screen
- * in place of the first-screen shell. The shell is plain HTML that looks like a live first
- * screen; left up, it would hide that nothing is coming. The console still gets the error.
+ * in place of the prerendered first screen. That screen looks live before any script has run;
+ * left up, it would hide that nothing is coming. The console still gets the error.
  */
 export async function bootApp<T>(
   container: HTMLElement,

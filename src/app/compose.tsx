@@ -1,17 +1,25 @@
-import { createRoot } from 'react-dom/client';
-import { AboutScreen } from '../about';
+import { startTransition } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { AppConfig } from '../core/config-types';
-import { DashboardScreen } from '../dashboard';
-import { LazyScreenDrawer, loadDrawer } from '../drawer';
+import { loadDrawer } from '../drawer';
 import type { Platform } from '../platform/platform';
-import type { AppServices } from '../shell/app-services';
 import { syncWithBrowserHistory } from '../shell/navigator';
-import { RootView } from '../shell/root-view';
 import { installTapGuard } from '../ui/tap-guard';
 import { followTextSize } from '../ui/text-scale';
+import { PRERENDERED_ATTRIBUTE, replayTap, takeEarlyTaps } from './prerendered-page';
+import { rootElement } from './root';
 import { createServices } from './services';
 import { type StartupResult, startApp } from './startup';
 import { createViewWiring } from './wiring';
+
+export interface ComposeOptions {
+  /**
+   * The container holds the build's prerendered first screen and the app draws the same one (the
+   * build's own configuration): it is hydrated in place. Otherwise the app's first render
+   * replaces whatever the container holds.
+   */
+  readonly hydrate: boolean;
+}
 
 /**
  * The composition root: the services (all made by `createServices`), the
@@ -21,6 +29,7 @@ export async function composeApp(
   config: AppConfig,
   platform: Platform,
   container: HTMLElement,
+  { hydrate }: ComposeOptions = { hydrate: false },
 ): Promise<StartupResult> {
   // A first screen with a drawer does not wait for the drawer's code: it starts loading now, and
   // until it is there the edge strip stands in, so a swipe from the edge opens the drawer at once.
@@ -29,25 +38,8 @@ export async function composeApp(
   // The person's text size is in place before the first screen is drawn, and follows the system's.
   await followTextSize(document.documentElement, platform.textSize, platform.lifecycle);
   const services = createServices(config, platform);
-  const { coordinator, analytics, navigator } = services;
+  const { navigator } = services;
   const views = createViewWiring(services);
-
-  const appServices: AppServices = {
-    config,
-    platform,
-    coordinator,
-    analytics,
-    navigator,
-    screenViews: { ...views.screenViews, dashboard: DashboardScreen, about: AboutScreen },
-    privacyOptions: {
-      required: services.adConsent.privacyOptionsRequired,
-      open: () => services.adConsent.openPrivacyOptions(),
-    },
-    BannerSlot: views.BannerSlot,
-    DrawerSlot: LazyScreenDrawer,
-    useScreenSearch: views.useScreenSearch,
-    afterScreenFrame: views.afterScreenFrame,
-  };
 
   const attachRootView = (): void => {
     navigator.start(config.initialRoute);
@@ -60,15 +52,24 @@ export async function composeApp(
       // Nothing under the root page: the system back action leaves the app.
       if (!navigator.handleBack()) platform.lifecycle.exitApp();
     });
-    createRoot(container).render(
-      <RootView
-        services={appServices}
-        onFirstSetUp={views.onRootFirstSetUp}
-        onError={(error) => platform.crashReporter.captureException(error)}
-        wrap={views.wrap}
-        overlays={views.overlays}
-      />,
-    );
+    // The first tap made on the prerendered screen before now; later ones reach the app itself.
+    const early = takeEarlyTaps()[0];
+    const onFirstSetUp = (): void => {
+      // The page is the app's from here on.
+      container.removeAttribute(PRERENDERED_ATTRIBUTE);
+      if (early && !hydrate) replayTap(early);
+      views.onRootFirstSetUp();
+    };
+    if (hydrate) {
+      // In slices, between which the page answers: a tap made while it hydrates has React hydrate
+      // the rest at once and then answer it. The early tap is answered the same way.
+      startTransition(() => {
+        hydrateRoot(container, rootElement(services, views, onFirstSetUp));
+      });
+      if (early) replayTap(early);
+    } else {
+      createRoot(container).render(rootElement(services, views, onFirstSetUp));
+    }
   };
 
   return startApp(services, attachRootView);

@@ -100,7 +100,13 @@ export function createViewWiring({
   rating,
   push,
 }: Services): ViewWiring {
-  const slotServices = bannerSlotServices({ bannerManager, ads: platform.ads, analytics, log: logger.info });
+  const slotServices = bannerSlotServices({
+    bannerManager,
+    configured: config.bannerAdUnits.length > 0,
+    ads: platform.ads,
+    analytics,
+    log: logger.info,
+  });
 
   return {
     screenViews: { gallery: GalleryScreen },

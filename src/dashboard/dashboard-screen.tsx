@@ -17,6 +17,7 @@ import { openDrawer } from '../shell/drawer-route';
 import { usePage } from '../shell/navigator-view';
 import { ScreenFrame, SearchCrossFade, screenTheme } from '../shell/scaffold';
 import { focusRingOn, textCss } from '../ui/mui-theme';
+import { TIMED_TEXT } from '../ui/paint-timing';
 import { packStaggered } from './staggered-grid';
 
 /** Scroll offsets kept by storage key, so a rebuilt dashboard opens where it was. */
@@ -84,11 +85,18 @@ function DashboardTile({
               p: '8px 15px 15px 15px',
             }}
           >
-            <Typography component="h2" sx={tileText(tile.titleStyle, theme.textTheme.h6, onSurface, 'h6')}>
+            <Typography
+              component="h2"
+              sx={tileText(tile.titleStyle, theme.textTheme.h6, onSurface, 'h6')}
+              {...TIMED_TEXT}
+            >
               {tile.title}
             </Typography>
             <Box sx={{ height: 2.5 }} />
-            <Typography sx={tileText(tile.subtitleStyle, theme.textTheme.subtitle2, onSurface, 'subtitle2')}>
+            <Typography
+              sx={tileText(tile.subtitleStyle, theme.textTheme.subtitle2, onSurface, 'subtitle2')}
+              {...TIMED_TEXT}
+            >
               {tile.subtitle}
             </Typography>
           </Box>

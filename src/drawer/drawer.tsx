@@ -27,10 +27,8 @@ function closeDrawer(navigator: Navigator): void {
 
 /** True while the page right above the one at `index` is the drawer route. */
 function useDrawerOpen(navigator: Navigator, index: number): boolean {
-  return useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => navigator.pages[index + 1]?.name === DRAWER_ROUTE,
-  );
+  const open = (): boolean => navigator.pages[index + 1]?.name === DRAWER_ROUTE;
+  return useSyncExternalStore((onChange) => navigator.subscribe(onChange), open, open);
 }
 
 /**

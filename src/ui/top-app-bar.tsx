@@ -6,6 +6,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { safeArea } from '../core/safe-area';
 import type { PlatformKind } from '../platform/kind';
 import { Glyph, materialIcon } from './icon-glyph';
+import { TIMED_TEXT } from './paint-timing';
 import { LEADING_WIDTH, TITLE_SPACING } from './toolbar-metrics';
 
 const CLOSE_GLYPH = materialIcon(57706);
@@ -96,6 +97,7 @@ export function TopAppBar({
         )}
         <Typography
           component="h1"
+          {...TIMED_TEXT}
           sx={[
             { flex: 1, minWidth: 0, mx: `${TITLE_SPACING}px`, overflowWrap: 'anywhere' },
             ...(Array.isArray(titleSx) ? titleSx : [titleSx]),

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
-import { afterDoubleTapTime, expect, openApp, recordedCalls, test } from './fixtures';
+import { APP_SCREEN, afterDoubleTapTime, expect, openApp, recordedCalls, test } from './fixtures';
 import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE } from './routes';
 
 const form = (page: Page) => page.getByRole('dialog', { name: 'Privacy choices' });
-const firstScreen = (page: Page) => page.locator(`[data-screen="${DASHBOARD_ROUTE}"]`);
+// The app's own, not the page's prerendered one that is there from the start.
+const firstScreen = (page: Page) => page.locator(`${APP_SCREEN}[data-screen="${DASHBOARD_ROUTE}"]`);
 const privacyEntry = (page: Page) => page.getByRole('button', { name: 'Ad privacy options' });
 
 /** Opens the app without waiting for its first screen: a consent form may come before it. */

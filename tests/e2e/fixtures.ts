@@ -51,6 +51,12 @@ export const test = base.extend<Fixtures>({
 });
 
 /**
+ * A screen the running app draws: the page's prerendered first screen is there before the app's
+ * script has run, and its root loses the mark once the app has taken it over.
+ */
+export const APP_SCREEN = '#root:not([data-prerendered]) [data-screen]';
+
+/**
  * Opens the app and waits for the first screen. The `app` fixture calls it; call it yourself when
  * something must be in place before start-up (`page.clock.install()`, a route).
  */
@@ -68,7 +74,7 @@ export async function openApp(page: Page, options: AppOptions = {}): Promise<Pag
   for (const [k, v] of Object.entries(options.params ?? {})) query.set(k, v);
   const search = query.size > 0 ? `?${query}` : '';
   await page.goto(`/${search}`);
-  await page.locator('[data-screen]').first().waitFor();
+  await page.locator(APP_SCREEN).first().waitFor();
   return page;
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, nextFrames, test } from './fixtures';
+import { APP_SCREEN, expect, nextFrames, test } from './fixtures';
 import { GALLERY_ROUTE } from './routes';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -62,7 +62,7 @@ test.describe('rating prompt', () => {
       expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe('true');
 
       await page.reload();
-      await page.locator('[data-screen]').first().waitFor();
+      await page.locator(APP_SCREEN).first().waitFor();
       await page.waitForFunction(() => localStorage.getItem('rateApp_launches') === '2');
       await page.getByRole('button', { name: 'Velmora' }).tap();
       await expect(page.locator(`[data-screen="${GALLERY_ROUTE}"]`)).toBeVisible();

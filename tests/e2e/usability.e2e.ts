@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { afterDoubleTapTime, expect, openApp, test } from './fixtures';
+import { APP_SCREEN, afterDoubleTapTime, expect, openApp, test } from './fixtures';
 import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE, PICTURE_VIEWER_SCREEN } from './routes';
 import { openGallery, openViewer, viewer } from './viewer-steps';
 
@@ -133,7 +133,7 @@ test.describe('viewer with a keyboard and a screen reader', () => {
           contentType: 'image/png',
         });
         await page.goto('/?device=android');
-        await page.locator('[data-screen]').first().waitFor();
+        await page.locator(APP_SCREEN).first().waitFor();
       }
     });
 

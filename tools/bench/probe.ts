@@ -3,9 +3,9 @@
 // first shows the thing: a rAF callback runs just before that frame is painted.
 
 export interface ProbeSelectors {
-  /** Any dashboard tile: the app's own, or the first-screen shell's before the app has drawn. */
+  /** Any dashboard tile: the page's prerendered one, the app's, or the static page's. */
   readonly anyTile: string;
-  /** The app's own dashboard tile. */
+  /** The dashboard tile once the app has taken the page over. */
   readonly appTile: string;
 }
 

@@ -25,7 +25,7 @@ export const METRICS: readonly Metric[] = [
   { key: 'dashboardLcp', label: '  of which: largest contentful paint', unit: 'ms' },
   {
     key: 'appTilePaint',
-    label: 'dashboard drawn by the app (its own tile painted)',
+    label: 'dashboard drawn and answering (the app has taken it over)',
     unit: 'ms',
     target: '≤ 2x static',
     against: 'staticPaint',

@@ -24,9 +24,10 @@ export interface StepContext {
 
 const VIEWPORT = { width: 360, height: 640 };
 const DPR = 3;
-// The app's own dashboard tile, or the first-screen shell's one before the app has drawn.
-const APP_TILE = '[data-screen] .MuiCard-root';
-const ANY_TILE = `${APP_TILE}, .shell-card`;
+// The dashboard's tile once the app has taken the page over (drawn it, or hydrated the page's
+// prerendered one, whose root then loses its mark), or any first-screen tile, the page's own too.
+const APP_TILE = '#root:not([data-prerendered]) [data-screen] .MuiCard-root';
+const ANY_TILE = '[data-screen] .MuiCard-root, .shell-card';
 const GALLERY = '[data-screen-kind="gallery"]';
 const VIEWER = '[data-screen="picture-viewer"]';
 // Time left for late paints (the largest one) and requests before a step is read.
