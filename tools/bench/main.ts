@@ -9,7 +9,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { INSTANCE_BUILDS, type Options, readOptions, type Step, USAGE, UsageError } from './options.ts';
-import { instancePages } from './pages.ts';
+import { type InstancePages, instancePages } from './pages.ts';
 import { type Column, METRICS, medianOf, type Run, runLine, table } from './report.ts';
 import { fileSizes, type ServedBuild, serveBuild } from './server.ts';
 import {
@@ -58,7 +58,7 @@ function subjects(options: Options): Subject[] {
 async function main(options: Options) {
   const started = Date.now();
   const all = subjects(options);
-  const served: (Subject & { server: ServedBuild; pages: ReturnType<typeof instancePages> })[] = [];
+  const served: (Subject & { server: ServedBuild; pages: InstancePages })[] = [];
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: [

@@ -1,6 +1,6 @@
 // What the bench takes from an instance's configuration: the pages it measures the app against
 // (the static first screen, and a plain page that answers the same taps without a framework)
-// and the pictures of the gallery the first dashboard tile opens.
+// and the pictures of the gallery the journey opens.
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { AppConfig, GalleryScreenConfig } from '../../src/core/config-types.ts';
