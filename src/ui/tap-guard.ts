@@ -16,7 +16,8 @@ interface Tap {
   readonly time: number;
   readonly x: number;
   readonly y: number;
-  readonly control: Element | null;
+  /** Held weakly: the last tap is often the one that closed its page, which it would keep alive. */
+  readonly control: WeakRef<Element> | null;
 }
 
 interface Press {
@@ -120,13 +121,14 @@ export function installTapGuard(
     const press = current;
     current = null;
     const began = press?.began ?? time;
-    const control = controlOf(event.target);
+    const target = controlOf(event.target);
+    const control = target && new WeakRef(target);
     const first = last;
     const sameGesture =
       first !== null &&
       began - first.time < DOUBLE_TAP_MS &&
       Math.hypot(event.clientX - first.x, event.clientY - first.y) < DOUBLE_TAP_SLOP_PX;
-    if (press?.arriving || (sameGesture && control !== first.control)) {
+    if (press?.arriving || (sameGesture && target !== (first.control?.deref() ?? null))) {
       event.preventDefault();
       event.stopImmediatePropagation();
       // A third tap still belongs to the gesture of the first.
