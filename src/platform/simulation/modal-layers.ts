@@ -25,9 +25,10 @@ const TABBABLE =
  * The elements that last took the focus, newest last. A surface's opener is
  * often gone when it closes (a progress dialog that closed under it); the
  * focus then goes to the one before it that is still there, as the app had
- * moved it meanwhile.
+ * moved it meanwhile. Held weakly: a focused button of a closed page would
+ * otherwise keep that whole page (its elements and components) alive.
  */
-const focusHistory: Element[] = [];
+const focusHistory: WeakRef<Element>[] = [];
 const FOCUS_HISTORY = 8;
 let followed: Document | null = null;
 
@@ -39,7 +40,7 @@ function followFocus(doc: Document): void {
     (event) => {
       if (!(event.target instanceof Element) || layers.some((l) => l.host.contains(event.target as Node)))
         return;
-      focusHistory.push(event.target);
+      focusHistory.push(new WeakRef(event.target));
       if (focusHistory.length > FOCUS_HISTORY) focusHistory.shift();
     },
     true,
@@ -51,7 +52,7 @@ function focusable(element: Element | null | undefined): element is HTMLElement 
 }
 
 function giveFocusBack(layer: Layer): void {
-  const candidates = [layer.opener, ...[...focusHistory].reverse()];
+  const candidates = [layer.opener, ...focusHistory.map((ref) => ref.deref()).reverse()];
   const target = candidates.find(focusable);
   target?.focus({ preventScroll: true });
 }
