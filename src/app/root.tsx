@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { AboutScreen } from '../about';
 import { DashboardScreen } from '../dashboard';
 import { LazyScreenDrawer } from '../drawer';
 import type { AppServices } from '../shell/app-services';
@@ -23,7 +22,7 @@ export function rootElement(
     coordinator,
     analytics,
     navigator,
-    screenViews: { ...views.screenViews, dashboard: DashboardScreen, about: AboutScreen },
+    screenViews: { ...views.screenViews, dashboard: DashboardScreen },
     privacyOptions: {
       required: services.adConsent.privacyOptionsRequired,
       open: () => services.adConsent.openPrivacyOptions(),

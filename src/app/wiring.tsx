@@ -1,11 +1,12 @@
 import { CircularProgress } from '@mui/material';
 import { type ComponentType, type ReactNode, Suspense, useState } from 'react';
 import { BannerSlot, BannerSlotServicesProvider, bannerSlotServices } from '../ads/banner-slot';
-import type { AppConfig, GalleryScreenConfig, ScreenConfig } from '../core/config-types';
+import type { AboutScreenConfig, AppConfig, GalleryScreenConfig, ScreenConfig } from '../core/config-types';
 import type { RatingPrompt } from '../engagement/rating-prompt';
 import { preloadSearchViews, useScreenSearch } from '../gallery/search/use-screen-search';
 import type { ScreenSearch, ScreenViewProps } from '../shell/app-services';
 import type { Navigator } from '../shell/navigator';
+import { preloadPageFailure } from '../shell/page-boundary';
 import { StandardScaffold } from '../shell/scaffold';
 import { ImageRetryProvider } from '../ui/image-retry';
 import { NoticeCenterProvider, NoticeHost, preloadNoticeBar } from '../ui/notices';
@@ -16,7 +17,10 @@ import type { Services } from './services';
 
 /** What the root view draws and provides, bound to the services. */
 export interface ViewWiring {
-  readonly screenViews: { readonly gallery: ComponentType<ScreenViewProps<GalleryScreenConfig>> };
+  readonly screenViews: {
+    readonly gallery: ComponentType<ScreenViewProps<GalleryScreenConfig>>;
+    readonly about: ComponentType<ScreenViewProps<AboutScreenConfig>>;
+  };
   readonly BannerSlot: ComponentType<{ readonly config: ScreenConfig }>;
   readonly useScreenSearch: (screen: ScreenConfig) => ScreenSearch;
   readonly afterScreenFrame: (navigator: Navigator) => void;
@@ -53,6 +57,18 @@ function GalleryScreen(props: ScreenViewProps<GalleryScreenConfig>) {
   );
 }
 
+// The about screen too: its frame stands while its content loads.
+const aboutModule = retryingModule(() => import('../about').then((m) => m.AboutScreen));
+const LazyAboutScreen = retryingLazy(aboutModule);
+
+function AboutScreen(props: ScreenViewProps<AboutScreenConfig>) {
+  return (
+    <Suspense fallback={<StandardScaffold config={props.config}>{null}</StandardScaffold>}>
+      <LazyAboutScreen {...props} />
+    </Suspense>
+  );
+}
+
 // Off the first screen's path too: the dialog's code is fetched while the app is idle, or when a
 // prompt is due before that, and its host is drawn from then on.
 const ratingDialogModule = retryingModule(() =>
@@ -76,6 +92,7 @@ export function prefetchLaterScreens(config: AppConfig): void {
   const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 300));
   idle(() => {
     galleryModule.preload();
+    aboutModule.preload();
     ratingDialogModule.preload();
     void preloadNoticeBar().catch(() => undefined);
     void preloadSearchViews().catch(() => undefined);
@@ -109,11 +126,13 @@ export function createViewWiring({
   });
 
   return {
-    screenViews: { gallery: GalleryScreen },
+    screenViews: { gallery: GalleryScreen, about: AboutScreen },
     BannerSlot,
     useScreenSearch,
     afterScreenFrame: (nav) => void rating.showIfDue(nav),
     onRootFirstSetUp: () => {
+      // A page that fails then has what it shows at hand, offline too.
+      preloadPageFailure();
       rating.start(config);
       push.setUpPush(navigator, config.screens);
       prefetchLaterScreens(config);

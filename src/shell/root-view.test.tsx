@@ -9,7 +9,7 @@ import { retryingLazy, retryingModule } from '../ui/retrying-module';
 import type { AppServices } from './app-services';
 import { NavigationCoordinator } from './navigation-coordinator';
 import { Navigator } from './navigator';
-import { PAGE_FAILURE_TEXTS } from './page-boundary';
+import { PAGE_FAILURE_TEXTS } from './page-failure';
 import { LAST_RESORT_TEXTS, RootView } from './root-view';
 
 const config = buildFixtureConfig();
