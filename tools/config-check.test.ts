@@ -150,8 +150,8 @@ const CASES: [string, (base: AppConfig) => AppConfig, [path: string, value: stri
   ],
   [
     'an icon the build cannot draw',
-    onGallery((g) => ({ ...g, menuEntries: [{ ...search, icon: material(0xe999) }] })),
-    [['screens[0].config.menuEntries[0].icon', '59801 (U+E999)']],
+    onGallery((g) => ({ ...g, menuEntries: [{ ...search, icon: material(0xe29f) }] })),
+    [['screens[0].config.menuEntries[0].icon', '58015 (U+E29F)']],
   ],
   [
     'a font no one bundles',

@@ -12,7 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { normalizePath, type Plugin } from 'vite';
 import type { AppConfig, IconGlyph } from '../src/core/config-types.ts';
-import { MATERIAL_CODE_POINTS, svgIconName } from '../src/ui/material-code-points.ts';
+import { MATERIAL_ICONS } from './icons/material-icons.ts';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
 const MODULE_FILE = normalizePath(path.join(ROOT, 'src/ui/configured-icons.ts'));
@@ -84,13 +84,20 @@ export function planIcons(config: AppConfig): IconPlan {
   for (const { glyph, where } of configuredGlyphs(config)) {
     const point = `${glyph.codePoint} (${hex(glyph.codePoint)})`;
     if (glyph.fontFamily === MATERIAL_FAMILY) {
-      const name = MATERIAL_CODE_POINTS[glyph.codePoint];
-      const module = name === undefined ? undefined : svgIconName(name);
-      if (module === undefined) {
-        problems.push(`${where}: Material code point ${point} is not in src/ui/material-code-points.ts`);
-      } else if (!existsSync(path.join(ROOT, 'node_modules/@mui/icons-material', `${module}.js`))) {
+      const icon = MATERIAL_ICONS[glyph.codePoint];
+      const module = icon?.drawing;
+      if (icon === undefined) {
         problems.push(
-          `${where}: Material icon "${name}" (${point}) has no drawing @mui/icons-material/${module}`,
+          `${where}: Material code point ${point} is not in the UI toolkit's published icon table`,
+        );
+      } else if (module === null || module === undefined) {
+        problems.push(
+          `${where}: Material icon "${icon.names[0]}" (${point}) has no drawing in @mui/icons-material`,
+        );
+      } else if (!existsSync(path.join(ROOT, 'node_modules/@mui/icons-material', `${module}.js`))) {
+        // The table was generated against another version of the package: `npm run icon-table`.
+        problems.push(
+          `${where}: Material icon "${icon.names[0]}" (${point}) has no drawing @mui/icons-material/${module}`,
         );
       } else {
         material.set(glyph.codePoint, module);
