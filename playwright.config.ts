@@ -38,11 +38,19 @@ export default defineConfig({
     // anti-aliasing, not layout.
     toHaveScreenshot: { threshold: 0.2, maxDiffPixelRatio: 0.01, animations: 'disabled', caret: 'hide' },
   },
+  // The journeys in each-instance/ are written once for both instances, each instance's part tagged
+  // with its name: both projects run them, each its own part.
   projects: [
-    { name: 'velmora', testIgnore: 'nocturne/**', use: { baseURL: `http://127.0.0.1:${APP_PORT}/` } },
+    {
+      name: 'velmora',
+      testIgnore: 'nocturne/**',
+      grepInvert: /@nocturne\b/,
+      use: { baseURL: `http://127.0.0.1:${APP_PORT}/` },
+    },
     {
       name: 'nocturne',
-      testDir: 'tests/e2e/nocturne',
+      testMatch: ['nocturne/**/*.e2e.ts', 'each-instance/**/*.e2e.ts'],
+      grepInvert: /@velmora\b/,
       use: { baseURL: `http://127.0.0.1:${NOCTURNE_PORT}/` },
     },
   ],

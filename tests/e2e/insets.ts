@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type Device, pictureStates, RATING_PROMPT_STATE, settled } from './axe';
 import { expect, openApp, test } from './fixtures';
+import type { InstanceSteps } from './instance-steps';
 
 /** One screen or state, and how a person gets there from the first screen. */
 export interface InsetState {
@@ -9,13 +10,6 @@ export interface InsetState {
   readonly devices?: readonly Device[];
   readonly storage?: () => Readonly<Record<string, string>>;
   reach(page: Page, device: Device): Promise<void>;
-}
-
-/** An instance's ways to its screens, from its first screen. */
-export interface InstanceSteps {
-  openGallery(page: Page): Promise<void>;
-  openViewer(page: Page): Promise<void>;
-  openAbout(page: Page): Promise<void>;
 }
 
 /** The viewer's states this journey checks: all but the share layers. */

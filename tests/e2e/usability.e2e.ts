@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { APP_SCREEN, afterDoubleTapTime, expect, openApp, test } from './fixtures';
-import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE, PICTURE_VIEWER_SCREEN } from './routes';
+import { ABOUT_ROUTE, DASHBOARD_ROUTE, PICTURE_VIEWER_SCREEN } from './routes';
 import { openGallery, openViewer, viewer } from './viewer-steps';
 
 // Keyboards and screen readers in the viewer, the Material text slots and app-bar metrics, and
-// the layouts that must hold in landscape and beside a cut-out.
+// the layouts that must hold in landscape (beside a cut-out: each-instance/side-cut-out).
 
 const PICTURES = 37;
 const THIRD = 'file_927287_1580294275038';
@@ -232,28 +232,6 @@ test.describe('app bar', () => {
       expect((await about.locator('header h1').boundingBox())?.x).toBe(72);
     });
   }
-});
-
-test.describe('a side cut-out in landscape', () => {
-  test.use({ device: 'android', viewport: { width: 640, height: 360 } });
-
-  test('keeps the back button and every action of the app bars clear of it', async ({ page }) => {
-    await openApp(page, { device: 'android', params: { insets: '0,44,21,44' } });
-    const clear = async (scope: string) => {
-      for (const button of await page.locator(`${scope} header button`).all()) {
-        const b = (await button.boundingBox())!;
-        expect(b.x).toBeGreaterThanOrEqual(44);
-        expect(b.x + b.width).toBeLessThanOrEqual(640 - 44);
-      }
-    };
-    await clear(`[data-screen="${DASHBOARD_ROUTE}"]`);
-    await openViewer(page);
-    await clear(`[data-screen="${GALLERY_ROUTE}"]`);
-    await clear(`[data-screen="${PICTURE_VIEWER_SCREEN}"]`);
-    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
-    await clear(`[data-screen="${PICTURE_VIEWER_SCREEN}"]`);
-  });
 });
 
 test.describe('landscape', () => {

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import type { AxeState } from './axe';
 import { expect, pageOnScreen } from './fixtures';
 import { GALLERY_ROUTE, PICTURE_VIEWER_SCREEN } from './routes';
 
@@ -30,15 +29,8 @@ export async function openViewer(page: Page, tile = 2): Promise<void> {
   await pageOnScreen(page);
 }
 
-/** Velmora's first screens, which the accessibility, focus and text-size journeys all visit first. */
-export const SCREEN_STATES: readonly AxeState[] = [
-  { name: 'dashboard', reach: async () => {} },
-  {
-    name: 'about',
-    reach: async (page) => {
-      await page.getByRole('button', { name: 'About' }).tap();
-      await expect(page.getByRole('heading', { name: 'About Us' })).toBeVisible();
-    },
-  },
-  { name: 'gallery grid', reach: openGallery },
-];
+/** From the dashboard's header. */
+export async function openAbout(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'About' }).tap();
+  await expect(page.getByRole('heading', { name: 'About Us' })).toBeVisible();
+}
