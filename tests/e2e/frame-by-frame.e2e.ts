@@ -285,7 +285,7 @@ interface Marks {
   readonly spinnerInNextFrame: number[];
   /** When the crop screen was put in the page. */
   readonly cropScreen: number;
-  /** When the location dialog was put in the page (it then fades in). */
+  /** When the location dialog was put in the page or opened there (it then fades in). */
   readonly dialog: number;
 }
 
@@ -314,11 +314,17 @@ async function markTimes(page: Page): Promise<void> {
       },
       true,
     );
+    // The dialog may be in the page already, built ahead and closed: it becomes one as it opens.
     new MutationObserver(() => {
       if (marks.cropScreen === undefined && document.querySelector('[data-tag="crop"]'))
         marks.cropScreen = Date.now();
       if (marks.dialog === undefined && document.querySelector('[role="dialog"]')) marks.dialog = Date.now();
-    }).observe(document.body, { childList: true, subtree: true });
+    }).observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['role'],
+    });
   });
 }
 

@@ -7,6 +7,7 @@ import {
   ListItemIcon,
   ListItemText,
 } from '@mui/material';
+import { memo } from 'react';
 import { Glyph, materialIcon } from '../../ui/icon-glyph';
 import { ACTION_TEXTS } from './texts';
 import type { WallpaperLocation } from './wallpaper-location';
@@ -17,29 +18,49 @@ const ROWS: readonly { location: WallpaperLocation; label: string; codePoint: nu
   { location: 'both', label: ACTION_TEXTS.both, codePoint: 58822 },
 ];
 
+const LIST_SX = { pt: 0, pb: 1, minWidth: 260 } as const;
+const ROW_SX = { px: 3 } as const;
+const ICON_SX = { minWidth: 40 } as const;
+
 export interface LocationDialogProps {
   readonly open: boolean;
   /** The chosen location, or none when the dialog was dismissed. */
   readonly onClose: (location: WallpaperLocation | undefined) => void;
 }
 
-/** Asks where the wallpaper goes. */
+/** The rows, drawn once: opening and closing the dialog does not draw them again. */
+const LocationRows = memo(function LocationRows({ onClose }: Pick<LocationDialogProps, 'onClose'>) {
+  return (
+    <List sx={LIST_SX}>
+      {ROWS.map((row) => (
+        <ListItem key={row.location} disablePadding>
+          <ListItemButton onClick={() => onClose(row.location)} sx={ROW_SX}>
+            <ListItemIcon sx={ICON_SX}>
+              <Glyph glyph={materialIcon(row.codePoint)} />
+            </ListItemIcon>
+            <ListItemText primary={row.label} />
+          </ListItemButton>
+        </ListItem>
+      ))}
+    </List>
+  );
+});
+
+/**
+ * Asks where the wallpaper goes. It may be built before it first opens (its first render is
+ * long on a slow phone): closed, it stays in the page, hidden, and is no dialog to anyone.
+ */
 export function LocationDialog({ open, onClose }: LocationDialogProps) {
   return (
-    <Dialog open={open} onClose={() => onClose(undefined)} aria-labelledby="location-dialog-title">
+    <Dialog
+      open={open}
+      keepMounted
+      onClose={() => onClose(undefined)}
+      aria-labelledby="location-dialog-title"
+      slotProps={{ paper: { role: open ? 'dialog' : 'none' } }}
+    >
       <DialogTitle id="location-dialog-title">{ACTION_TEXTS.locationTitle}</DialogTitle>
-      <List sx={{ pt: 0, pb: 1, minWidth: 260 }}>
-        {ROWS.map((row) => (
-          <ListItem key={row.location} disablePadding>
-            <ListItemButton onClick={() => onClose(row.location)} sx={{ px: 3 }}>
-              <ListItemIcon sx={{ minWidth: 40 }}>
-                <Glyph glyph={materialIcon(row.codePoint)} />
-              </ListItemIcon>
-              <ListItemText primary={row.label} />
-            </ListItemButton>
-          </ListItem>
-        ))}
-      </List>
+      <LocationRows onClose={onClose} />
     </Dialog>
   );
 }

@@ -130,10 +130,26 @@ describe('wallpaper flow', () => {
 
     await act(async () => fireEvent.click(screen.getByText(ACTION_TEXTS.lockScreen)));
     expect(spinner()).toBeNull();
-    await vi.waitFor(() => expect(dialog.isConnected).toBe(false));
+    // Kept, closed, for the next crop: no dialog any more to anyone.
+    await vi.waitFor(() => expect(dialog.getAttribute('role')).not.toBe('dialog'));
+    expect(screen.queryByRole('dialog', { hidden: true })).toBeNull();
     await vi.waitFor(() => expect(flow.notices.current?.message).toBe(ACTION_TEXTS.wallpaperSet));
     expect(flow.platform.recorder.of('wallpaper', 'setWallpaper')).toHaveLength(1);
     expect(flow.platform.recorder.of('wallpaper', 'setWallpaper')[0]?.args).toMatchObject({ location: 2 });
+  });
+
+  it('builds the location dialog while the picture is framed, so the crop press only opens it', async () => {
+    const flow = renderFlow();
+    const crop = await openCropScreen(flow);
+    await vi.waitFor(() => expect(document.getElementById('location-dialog-title')).not.toBeNull());
+    // Built, and neither a dialog nor in sight before the crop is saved.
+    const built = document.getElementById('location-dialog-title')?.closest('.MuiDialog-paper');
+    expect(screen.queryByRole('dialog', { hidden: true })).toBeNull();
+    expect(built?.closest('.MuiModal-hidden')).not.toBeNull();
+
+    act(() => fireEvent.click(crop));
+    await act(async () => flow.workers[0]!.reply({ bytes: new Uint8Array([1]).buffer }));
+    expect(await screen.findByRole('dialog', { name: ACTION_TEXTS.locationTitle })).toBe(built);
   });
 
   it('closes the crop screen on back, back to the pager with the focus on its button, and leaves on the next', async () => {

@@ -4,6 +4,7 @@ import {
   type CSSProperties,
   memo,
   type ReactNode,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useState,
@@ -12,6 +13,7 @@ import { readScreenMetrics, type ScreenMetrics } from '../../../platform/screen/
 import { useOpenedOnce } from '../../../ui/use-opened-once';
 import { useStableCallback } from '../../../ui/use-stable-callback';
 import { useHolderListener, useHolderSelection } from '../../../ui/use-state-holder';
+import { whenIdle } from '../../../ui/when-idle';
 import { CropScreen } from '../../actions/crop-screen';
 import { LocationDialog } from '../../actions/location-dialog';
 import type { SavedFile } from '../../actions/set-wallpaper';
@@ -140,6 +142,14 @@ const LocationPrompt = memo(function LocationPrompt({ flow }: { readonly flow: W
       return true;
     });
   }, [file, navigator, close]);
-  const built = useOpenedOnce(file !== null);
+  // Built, closed, while the person frames the picture, and in a render that gives way to the
+  // frame's gestures: the crop press then only opens it.
+  const framing = useHolderSelection(editor, (state) => state.kind === 'PictureLoaded');
+  const [ahead, setAhead] = useState(false);
+  useEffect(() => {
+    if (!framing || ahead) return undefined;
+    return whenIdle(() => startTransition(() => setAhead(true)));
+  }, [framing, ahead]);
+  const built = useOpenedOnce(file !== null) || ahead;
   return built ? <LocationDialog open={file !== null} onClose={close} /> : null;
 });
