@@ -1,4 +1,4 @@
-import { Box, Fab } from '@mui/material';
+import { Fab } from '@mui/material';
 import {
   type CSSProperties,
   type RefObject,
@@ -21,8 +21,23 @@ import { cropAspect, initialCrop } from './crop-geometry';
 import { ACTION_TEXTS } from './texts';
 import type { WallpaperEditor } from './wallpaper-editor';
 
-const BAND = 'rgba(0, 0, 0, 0.784)'; // alpha 200 of 255
+const CROP_BUTTON_SX = {
+  position: 'absolute',
+  bottom: 16,
+  // Centred, one line at the configured sizes; with larger text the label wraps and the
+  // button grows rather than running off the screen.
+  left: 0,
+  right: 0,
+  mx: 'auto',
+  width: 'fit-content',
+  maxWidth: 'calc(100% - 32px)',
+  height: 'auto',
+  minHeight: 48,
+  // The label reads as written, not in the button style's capitals.
+  textTransform: 'none',
+} as const;
 const CROP_GLYPH = materialIcon(57763);
+/** Room at the sides for the corner handle: the side padding of `.crop-screen-middle`. */
 const HANDLE_ROOM = 16;
 
 export interface CropScreenProps {
@@ -85,20 +100,7 @@ export function CropScreen({
   };
 
   return (
-    <Box
-      ref={root}
-      tabIndex={-1}
-      data-crop-screen=""
-      sx={{
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: '#000',
-        '&:focus': { outline: 'none' },
-      }}
-    >
+    <div ref={root} tabIndex={-1} data-crop-screen="" className="crop-screen">
       <TopAppBar
         title={title}
         height={toolbarHeight}
@@ -107,29 +109,9 @@ export function CropScreen({
         iconSize={iconSize}
         titleSx={{ typography: 'h6', ...titleCss }}
       />
-      <Box
-        component="main"
-        aria-label="Crop"
-        sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        <Box sx={{ height: 16, flex: 'none', backgroundColor: BAND }} />
-        <Box
-          ref={setMiddle}
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            // Room at the sides for the corner handle, which sits half outside the frame;
-            // above and below, the picture takes all the height between the bands and
-            // the handle may reach over the lower one.
-            px: `${HANDLE_ROOM}px`,
-            position: 'relative',
-            zIndex: 1,
-            boxSizing: 'border-box',
-          }}
-        >
+      <main aria-label="Crop" className="crop-screen-main">
+        <div className="crop-screen-band crop-screen-band-top" />
+        <div ref={setMiddle} className="crop-screen-middle">
           {area && (
             <CropFrame
               url={url}
@@ -147,35 +129,21 @@ export function CropScreen({
               }}
             />
           )}
-        </Box>
-        <Box sx={{ height: 80, flex: 'none', backgroundColor: BAND }} />
+        </div>
+        <div className="crop-screen-band crop-screen-band-bottom" />
         <Fab
           variant="extended"
           color="secondary"
           data-tag="crop"
           onClick={onCrop}
           disabled={!frame}
-          sx={{
-            position: 'absolute',
-            bottom: 16,
-            // Centred, one line at the configured sizes; with larger text the label wraps and the
-            // button grows rather than running off the screen.
-            left: 0,
-            right: 0,
-            mx: 'auto',
-            width: 'fit-content',
-            maxWidth: 'calc(100% - 32px)',
-            height: 'auto',
-            minHeight: 48,
-            // The label reads as written, not in the button style's capitals.
-            textTransform: 'none',
-          }}
+          sx={CROP_BUTTON_SX}
         >
           <Glyph glyph={CROP_GLYPH} style={{ marginRight: 8 }} />
           {ACTION_TEXTS.cropButton}
         </Fab>
-      </Box>
-    </Box>
+      </main>
+    </div>
   );
 }
 
