@@ -1,7 +1,6 @@
 import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { AppConfig } from '../core/config-types';
-import { loadDrawer } from '../drawer';
 import type { Platform } from '../platform/platform';
 import { syncWithBrowserHistory } from '../shell/navigator';
 import { installTapGuard } from '../ui/tap-guard';
@@ -31,10 +30,6 @@ export async function composeApp(
   container: HTMLElement,
   { hydrate }: ComposeOptions = { hydrate: false },
 ): Promise<StartupResult> {
-  // A first screen with a drawer does not wait for the drawer's code: it starts loading now, and
-  // until it is there the edge strip stands in, so a swipe from the edge opens the drawer at once.
-  const first = config.screens.find((e) => e.config.route === config.initialRoute)?.config;
-  if (first?.navigationKind === 'drawer') void loadDrawer().catch(() => undefined);
   // The person's text size is in place before the first screen is drawn, and follows the system's.
   await followTextSize(document.documentElement, platform.textSize, platform.lifecycle);
   const services = createServices(config, platform);

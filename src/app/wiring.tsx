@@ -91,6 +91,8 @@ function RatingDialogHost({ prompt }: { readonly prompt: RatingPrompt }) {
 export function prefetchLaterScreens(config: AppConfig): void {
   const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 300));
   idle(() => {
+    // A page that fails then has what it shows at hand, offline too.
+    preloadPageFailure();
     galleryModule.preload();
     aboutModule.preload();
     ratingDialogModule.preload();
@@ -131,8 +133,6 @@ export function createViewWiring({
     useScreenSearch,
     afterScreenFrame: (nav) => void rating.showIfDue(nav),
     onRootFirstSetUp: () => {
-      // A page that fails then has what it shows at hand, offline too.
-      preloadPageFailure();
       rating.start(config);
       push.setUpPush(navigator, config.screens);
       prefetchLaterScreens(config);

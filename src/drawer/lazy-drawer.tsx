@@ -3,19 +3,14 @@ import type { DrawerConfig, ThemeConfig } from '../core/config-types';
 import { useAppServices } from '../shell/app-services';
 import { openDrawer } from '../shell/drawer-route';
 import { usePage } from '../shell/navigator-view';
+import { useHydrating } from '../ui/hydration';
 import { retryingLazy, retryingModule } from '../ui/retrying-module';
 import { EDGE_ZONE, passTapThrough } from './edge-zone';
 
-// The drawer and its swipe handling come in a chunk of their own, off the first screen's path.
-// Where the first screen carries a drawer, the app starts loading it with the first render
-// (loadDrawer) and the edge strip below stands in until it is there.
+// The drawer and its swipe handling come in a chunk of their own, off the first screen's path:
+// the edge strip below has it loaded once the page is idle, and stands in until it is there.
 const drawerModule = retryingModule(() => import('./drawer').then((m) => m.ScreenDrawer));
 const LoadedDrawer = retryingLazy(drawerModule);
-
-export function loadDrawer(): Promise<unknown> {
-  drawerModule.preload();
-  return import('./drawer');
-}
 
 /** How far a finger must move in from the edge before it counts as opening the drawer. */
 const OPEN_AFTER_PX = 10;
@@ -29,7 +24,15 @@ export function EdgeStrip() {
   const { navigator } = useAppServices();
   const page = usePage();
   const start = useRef<{ x: number; y: number } | null>(null);
-  useEffect(() => drawerModule.preload(), []);
+  // Fetched once the first screen is up and the page is idle; a swipe before that fetches it at once.
+  useEffect(() => {
+    if (typeof window.requestIdleCallback !== 'function') {
+      const id = window.setTimeout(() => drawerModule.preload(), 300);
+      return () => window.clearTimeout(id);
+    }
+    const id = window.requestIdleCallback(() => drawerModule.preload());
+    return () => window.cancelIdleCallback(id);
+  }, []);
   if (!page.isTop) return null;
   const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
     const touch = event.touches[0];
@@ -59,6 +62,10 @@ export function EdgeStrip() {
 }
 
 export function LazyScreenDrawer(props: { readonly drawer: DrawerConfig; readonly theme: ThemeConfig }) {
+  // The prerendered page carries the edge strip, and hydrating draws just that: the first screen
+  // never waits for the drawer's code, which the strip starts loading once it is up.
+  const hydrating = useHydrating();
+  if (hydrating) return <EdgeStrip />;
   return (
     <Suspense fallback={<EdgeStrip />}>
       <LoadedDrawer {...props} />

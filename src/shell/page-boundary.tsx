@@ -4,7 +4,7 @@ import { log } from '../core/log';
 import { ModuleLoadFailure, retryFailedLoads, retryingLazy, retryingModule } from '../ui/retrying-module';
 import { useAppServices } from './app-services';
 
-// What a failed page shows comes in a chunk of its own, fetched as soon as the first screen is up.
+// What a failed page shows comes in a chunk of its own, fetched once the first screen is up.
 const failureModule = retryingModule(() => import('./page-failure').then((m) => m.PageFailure));
 const PageFailure = retryingLazy(failureModule);
 
