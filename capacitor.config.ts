@@ -1,11 +1,13 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import type { CapacitorConfig } from '@capacitor/cli';
-import { developmentSettings } from './src/core/development-settings';
-import { chosenInstance } from './src/instances/index';
 
-// The native shells carry the identity of the instance APP_INSTANCE picks.
-const instance = chosenInstance(process.env);
-const app = instance.buildConfig(developmentSettings(instance));
+// The native shells carry the identity of the instance APP_INSTANCE picks. The CLI loads this file
+// as CommonJS, so it reads the two fields from the data file (which every build checks) itself.
+const instance = { name: process.env.APP_INSTANCE?.trim() || 'velmora' };
+const app = JSON.parse(readFileSync(`src/instances/${instance.name}/instance.json`, 'utf8')) as {
+  appId: string;
+  appName: string;
+};
 
 // android/ and ios/ are the template; `npm run native:prepare -- <instance>` makes the instance's
 // projects from them, and the sync goes there.

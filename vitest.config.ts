@@ -1,15 +1,22 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { chosenInstance } from './src/instances/index.ts';
+import { chosenName, instanceSource } from './src/instances/index.ts';
 import { configuredIcons } from './tools/icon-glyphs.ts';
-import { instanceDir } from './tools/instance-build.ts';
+import { instanceFolderAlias, instanceModule } from './tools/instance-build.ts';
 import { instanceConfig } from './tools/instance-config.ts';
 import { releaseBuild } from './tools/release-check.ts';
 
+const source = instanceSource(chosenName(process.env));
+
 export default defineConfig({
   // The development fallbacks behind `@template-settings`, as in `npm run build`.
-  plugins: [react(), configuredIcons(instanceConfig(process.env)), releaseBuild({ release: false })],
-  resolve: { alias: { '@instance': instanceDir(chosenInstance(process.env)) } },
+  plugins: [
+    react(),
+    instanceModule(source),
+    configuredIcons(instanceConfig(process.env)),
+    releaseBuild({ release: false }),
+  ],
+  resolve: { alias: [instanceFolderAlias(source.dir)] },
   test: {
     include: [
       'src/**/*.test.{ts,tsx}',

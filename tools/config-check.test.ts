@@ -1,5 +1,5 @@
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -14,9 +14,10 @@ import type {
 import { developmentSettings } from '../src/core/development-settings';
 import { buildFixtureConfig, FIXTURE_PICTURE_COUNT } from '../src/core/fixture-config';
 import { textStyle } from '../src/core/themes';
-import { INSTANCES } from '../src/instances/index';
-import { type CheckedInstance, configProblems } from './config-check';
+import { DATA_FILE, instanceNames, instanceSource } from '../src/instances/index';
+import { type CheckedInstance, checkInstanceData, configProblems } from './config-check';
 import { instanceAssets } from './instance-build';
+import { writeInstance } from './new-instance';
 
 // The fixture's pictures and drawer header, plus a folder holding no picture.
 let assetsDir = '';
@@ -170,9 +171,10 @@ describe('the configuration check', () => {
     expect(configProblems(fixture(), buildFixtureConfig())).toEqual([]);
   });
 
-  it.each(Object.values(INSTANCES))('passes $name as it ships', (instance) => {
+  it.each(instanceNames())('passes %s as it ships', (name) => {
+    const { instance, dir } = instanceSource(name);
     const config = instance.buildConfig(developmentSettings(instance));
-    expect(configProblems({ ...instance, assetsDir: instanceAssets(instance) }, config)).toEqual([]);
+    expect(configProblems({ ...instance, assetsDir: instanceAssets(dir) }, config)).toEqual([]);
   });
 
   it.each(CASES)('stops %s, naming the instance, the field and the value', (_, plant, expected) => {
@@ -219,4 +221,174 @@ describe('materialIcon()', () => {
     );
     expect(JSON.parse(out)).toEqual(material(0xe25b));
   });
+});
+
+describe('the data file check', () => {
+  // The instance npm run new-instance writes, plus a folder holding no picture.
+  let dir = '';
+  let starter: Record<string, unknown> = {};
+  beforeAll(async () => {
+    const work = mkdtempSync(path.join(tmpdir(), 'data-check-'));
+    dir = await writeInstance('fixture', work);
+    mkdirSync(path.join(dir, 'assets/notes'));
+    writeFileSync(path.join(dir, 'assets/notes/readme.txt'), '');
+    starter = JSON.parse(readFileSync(path.join(dir, DATA_FILE), 'utf8'));
+  }, 60_000);
+  afterAll(() => rmSync(path.dirname(dir), { recursive: true, force: true }));
+
+  const REMOVE = Symbol('remove');
+  type Change = [at: (string | number)[], value: unknown];
+  /** The data with each change made: a value set at a field path, or a list item removed. */
+  const planted = (changes: Change[]): unknown => {
+    const data = structuredClone(starter);
+    for (const [at, value] of changes) {
+      const parent = at
+        .slice(0, -1)
+        .reduce<unknown>((o, k) => (o as Record<string | number, unknown>)[k], data);
+      const key = at.at(-1)!;
+      if (value === REMOVE) (parent as unknown[]).splice(key as number, 1);
+      else (parent as Record<string | number, unknown>)[key] = value;
+    }
+    return data;
+  };
+  const tile = ['screens', 0, 'tiles', 0];
+  // The starter's screens: [0] the dashboard /home with one tile to [1] the gallery /pictures, [2] /about.
+  const DATA_CASES: [string, Change[], [path: string, value: string][]][] = [
+    ['a start route with a typo', [[['initialRoute'], '/hme']], [['initialRoute', '"/hme"']]],
+    [
+      'a bottom-navigation entry to a route no screen has',
+      [
+        [
+          ['screens', 0, 'bottomNavigationItems'],
+          [{ route: '/settings', label: 'Settings', icon: 'material:e318' }],
+        ],
+      ],
+      [['screens[0].bottomNavigationItems[0].route', '"/settings"']],
+    ],
+    [
+      'a screen left out of the screen list but still linked from a tile and a drawer row',
+      [[['screens', 1], REMOVE]],
+      [
+        ['screens[0].tiles[0].screen', '"/pictures"'],
+        ['drawer.items[2].screen', '"/pictures"'],
+      ],
+    ],
+    [
+      'two screens on one route',
+      [[['screens', 2, 'route'], '/home']],
+      [
+        ['screens[2].route', '"/home"'],
+        // With /about renamed, the drawer's row to it names no screen either.
+        ['drawer.items[3].screen', '"/about"'],
+      ],
+    ],
+    [
+      'a screen of a kind there is not',
+      [[['screens', 2, 'kind'], 'settings']],
+      [['screens[2].kind', '"settings"']],
+    ],
+    ['a theme no theme has', [[['screens', 1, 'theme'], 'gallery']], [['screens[1].theme', '"gallery"']]],
+    [
+      'a picture folder that does not exist',
+      [[['screens', 1, 'pictures', 'folder'], 'picture']],
+      [['screens[1].pictures.folder', 'folder "picture" does not exist']],
+    ],
+    [
+      'a picture folder that holds no pictures',
+      [[['screens', 1, 'pictures', 'folder'], 'notes']],
+      [['screens[1].pictures.folder', 'folder "notes" holds no pictures']],
+    ],
+    ['a gallery listing no pictures', [[['screens', 1, 'pictures'], []]], [['screens[1].pictures', '[]']]],
+    [
+      'image paths to files that do not exist',
+      [
+        [['drawer', 'headerImage'], 'drawer-headr.png'],
+        [['screens', 0, 'backgroundImage'], 'background.png'],
+        [
+          ['screens', 1, 'pictures'],
+          [
+            { image: 'pictures/picture_1.jpg', id: 'a' },
+            { image: 'pictures/picture_9.jpg', id: 'b' },
+          ],
+        ],
+      ],
+      [
+        ['drawer.headerImage', '"drawer-headr.png"'],
+        ['screens[0].backgroundImage', '"background.png"'],
+        ['screens[1].pictures[1].image', '"pictures/picture_9.jpg"'],
+      ],
+    ],
+    [
+      'an image path leaving the assets folder',
+      [[['screens', 0, 'backgroundImage'], '../instance.json']],
+      [['screens[0].backgroundImage', '"../instance.json"']],
+    ],
+    [
+      "a colour written as '#115e59'",
+      [[[...tile, 'color'], '#115e59']],
+      [['screens[0].tiles[0].color', '"#115e59"']],
+    ],
+    [
+      'a colour with a digit missing',
+      [[['colorScheme', 'primary'], '#f37474f']],
+      [['colorScheme.primary', '#f37474f has 7']],
+    ],
+    [
+      'a colour as a number',
+      [[['colorScheme', 'surface'], 4294967295]],
+      [['colorScheme.surface', '0xffffffff']],
+    ],
+    [
+      'an icon the build cannot draw',
+      [[['screens', 2, 'icon'], 'material:e29f']],
+      [['screens[2].icon', 'U+E29F']],
+    ],
+    ['an icon without its set', [[['screens', 0, 'icon'], 'home']], [['screens[0].icon', '"home"']]],
+    [
+      'a font no one bundles',
+      [[[...tile, 'titleStyle', 'fontFamily'], 'Lato']],
+      [['screens[0].tiles[0].titleStyle.fontFamily', '"Lato"']],
+    ],
+    ['a font listed but not in fonts.css', [[['fonts'], ['Lato']]], [['fonts[0]', '"Lato"']]],
+    [
+      'an ad app id with a digit missing',
+      [[['native', 'adAppIds', 'android'], 'ca-app-pub-3940256099942544~334751171']],
+      [['native.adAppIds.android', '"ca-app-pub-3940256099942544~334751171"']],
+    ],
+    [
+      'a misspelt field',
+      [[[...tile, 'colour'], '#ff00796b']],
+      [['screens[0].tiles[0]', 'unknown field "colour"']],
+    ],
+  ];
+
+  it('passes the instance npm run new-instance writes', () => {
+    expect(checkInstanceData({ name: 'fixture', dir }, starter).problems).toEqual([]);
+  });
+
+  it.each(DATA_CASES)('stops %s, naming the instance, the field and the value', (_, changes, expected) => {
+    const { problems } = checkInstanceData({ name: 'fixture', dir }, planted(changes));
+    expect(problems, problems.join('\n')).toHaveLength(expected.length);
+    for (const [field, value] of expected) {
+      const line = problems.find((p) => [':', ' ('].some((end) => p.startsWith(`fixture: ${field}${end}`)));
+      expect(line, `a line for ${field} in\n${problems.join('\n')}`).toBeDefined();
+      expect(line).toContain(value);
+    }
+  });
+
+  it('stops the build itself, before anything is bundled', () => {
+    writeFileSync(
+      path.join(dir, DATA_FILE),
+      JSON.stringify({ ...starter, initialRoute: '/hme', theme: 'dark' }),
+    );
+    const run = spawnSync('npx', ['vite', 'build', '--outDir', path.join(dir, 'dist')], {
+      env: { ...process.env, APP_INSTANCE: dir },
+      encoding: 'utf8',
+    });
+    expect(run.status).not.toBe(0);
+    expect(run.stdout + run.stderr).toContain('has 2 mistakes');
+    expect(run.stdout + run.stderr).toContain('fixture: initialRoute: "/hme" is the start route');
+    expect(run.stdout + run.stderr).toContain('fixture: theme: "dark" names no theme of themes');
+    expect(existsSync(path.join(dir, 'dist'))).toBe(false);
+  }, 60_000); // Vite's own start-up takes seconds on a loaded machine.
 });

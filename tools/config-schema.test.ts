@@ -1,61 +1,47 @@
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import Ajv2020 from 'ajv/dist/2020';
 import { describe, expect, it } from 'vitest';
-import type { AppConfig } from '../src/core/config-types';
-import { developmentSettings } from '../src/core/development-settings';
-import { INSTANCES } from '../src/instances/index';
-import { configJsonSchemaText, SCHEMA_FILE } from './config-schema';
+import { DATA_FILE, INSTANCES_DIR, instanceNames } from '../src/instances/index';
+import { dataJsonSchemaText, SCHEMA_FILE } from './config-schema';
 
-/** A configuration as data: tiles as an object keyed by route, a screen named elsewhere by its route. */
-function asData(config: AppConfig): Record<string, unknown> {
-  return JSON.parse(
-    JSON.stringify(config, (key, value) => {
-      if (value instanceof Map) return Object.fromEntries(value);
-      if ((key === 'target' || key === 'screen') && typeof value === 'object' && value !== null)
-        return (value as { route: string }).route;
-      return value;
-    }),
-  );
-}
+const validate = new Ajv2020({ allErrors: true }).compile(JSON.parse(dataJsonSchemaText()));
+const dataOf = (name: string): Record<string, unknown> =>
+  JSON.parse(readFileSync(path.join(INSTANCES_DIR, name, DATA_FILE), 'utf8'));
 
-const validate = new Ajv2020({ allErrors: true }).compile(JSON.parse(configJsonSchemaText()));
-const velmora = INSTANCES.velmora!;
-const velmoraData = () => asData(velmora.buildConfig(developmentSettings(velmora)));
-
-describe('schema/app-config.schema.json', () => {
+describe('schema/instance.schema.json', () => {
   it('is committed as generated from the schema the build checks with (npm run config-schema)', () => {
-    expect(JSON.parse(readFileSync(SCHEMA_FILE, 'utf8'))).toEqual(JSON.parse(configJsonSchemaText()));
+    expect(JSON.parse(readFileSync(SCHEMA_FILE, 'utf8'))).toEqual(JSON.parse(dataJsonSchemaText()));
   });
 
-  it.each(Object.values(INSTANCES))('takes $name as data', (instance) => {
-    expect(
-      validate(asData(instance.buildConfig(developmentSettings(instance)))),
-      JSON.stringify(validate.errors),
-    ).toBe(true);
+  it.each(instanceNames())('takes %s as written, and is the schema its data file names', (name) => {
+    const data = dataOf(name);
+    expect(validate(data), JSON.stringify(validate.errors)).toBe(true);
+    expect(path.resolve(INSTANCES_DIR, name, String(data.$schema))).toBe(SCHEMA_FILE);
   });
 
-  const theme = (data: Record<string, unknown>) => data.theme as Record<string, unknown>;
+  const scheme = (d: Record<string, unknown>) => d.colorScheme as Record<string, unknown>;
   it.each([
     [
-      'a colour with a digit missing',
-      (d: Record<string, unknown>) => (theme(d).dividerColor = 0x1f00000),
-      '/theme/dividerColor',
-    ],
-    [
       "a colour written as '#115e59'",
-      (d: Record<string, unknown>) => (theme(d).canvasColor = '#115e59'),
-      '/theme/canvasColor',
+      (d: Record<string, unknown>) => (scheme(d).primary = '#115e59'),
+      '/colorScheme/primary',
     ],
     [
-      'a malformed ad unit id',
-      (d: Record<string, unknown>) => (d.bannerAdUnits = [{ unitId: 'ca-app-pub-1/2' }]),
-      '/bannerAdUnits/0/unitId',
+      'a colour with a digit missing',
+      (d: Record<string, unknown>) => (scheme(d).surface = '#f3f51b5'),
+      '/colorScheme/surface',
+    ],
+    [
+      'an icon without its set',
+      (d: Record<string, unknown>) => ((d.screens as { icon: string }[])[0]!.icon = 'e25b'),
+      '/screens/0/icon',
     ],
     ['a misspelt field', (d: Record<string, unknown>) => (d.initalRoute = '/x'), ''],
-  ])('refuses %s', (_, plant, path) => {
-    const data = velmoraData();
+  ])('refuses %s', (_, plant, at) => {
+    const data = dataOf('velmora');
     plant(data);
     expect(validate(data)).toBe(false);
-    expect(validate.errors?.map((e) => e.instancePath)).toContain(path);
+    expect(validate.errors?.map((e) => e.instancePath)).toContain(at);
   });
 });

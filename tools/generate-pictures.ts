@@ -1,14 +1,13 @@
 // Renders the pictures that ship with an instance: an abstract wallpaper for
 // every gallery picture its configuration lists, its screens' backgrounds and
-// its drawer header, in the palettes and styles of its art.ts. Every image is
+// its drawer header, in the palettes and styles of the "art" of its instance.json. Every image is
 // drawn from a fixed seed, so running this again reproduces the same files.
 //
 //   APP_INSTANCE=<name> npx tsx tools/generate-pictures.ts [--scale 0.5]
 
 import { parseArgs } from 'node:util';
 import { developmentSettings } from '../src/core/development-settings';
-import { artOf } from '../src/instances/art';
-import { chosenInstance } from '../src/instances/index';
+import { artOf, chosenName, instanceSource } from '../src/instances/index';
 import { instanceAssets } from './instance-build';
 import {
   type ArtTarget,
@@ -17,11 +16,11 @@ import {
   renderScreenBackground,
 } from './pictures/outputs';
 
-const instance = chosenInstance(process.env);
+const { instance, dir } = instanceSource(chosenName(process.env));
 const app = instance.buildConfig(developmentSettings(instance));
 const target: ArtTarget = {
   art: artOf(instance),
-  assetRoot: instanceAssets(instance),
+  assetRoot: instanceAssets(dir),
   scale: Number(parseArgs({ options: { scale: { type: 'string', default: '1' } } }).values.scale),
 };
 

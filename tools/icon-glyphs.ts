@@ -10,12 +10,14 @@ import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { normalizePath, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import type { AppConfig, IconGlyph } from '../src/core/config-types.ts';
 import { MATERIAL_ICONS } from './icons/material-icons.ts';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
-const MODULE_FILE = normalizePath(path.join(ROOT, 'src/ui/configured-icons.ts'));
+// Vite names modules with forward slashes; this module is loaded by tools that do not load Vite.
+const slashed = (file: string): string => path.posix.normalize(file.split(path.sep).join('/'));
+const MODULE_FILE = slashed(path.join(ROOT, 'src/ui/configured-icons.ts'));
 const require = createRequire(import.meta.url);
 
 const MATERIAL_FAMILY = 'MaterialIcons';
@@ -76,41 +78,44 @@ export interface IconPlan {
 
 const hex = (n: number): string => `U+${n.toString(16).toUpperCase().padStart(4, '0')}`;
 
+type Drawing = { set: 'material' | 'fontAwesome'; name: string } | { problem: string };
+
+/** Which drawing one icon takes, or why it has none (without the field it is named at). */
+export function drawingOf(glyph: IconGlyph): Drawing {
+  const point = `${glyph.codePoint} (${hex(glyph.codePoint)})`;
+  if (glyph.fontFamily === MATERIAL_FAMILY) {
+    const icon = MATERIAL_ICONS[glyph.codePoint];
+    const module = icon?.drawing;
+    if (icon === undefined)
+      return { problem: `Material code point ${point} is not in the UI toolkit's published icon table` };
+    if (module === null || module === undefined)
+      return { problem: `Material icon "${icon.names[0]}" (${point}) has no drawing in @mui/icons-material` };
+    // The table was generated against another version of the package: `npm run icon-table`.
+    if (!existsSync(path.join(ROOT, 'node_modules/@mui/icons-material', `${module}.js`)))
+      return {
+        problem: `Material icon "${icon.names[0]}" (${point}) has no drawing @mui/icons-material/${module}`,
+      };
+    return { set: 'material', name: module };
+  }
+  if (glyph.fontFamily === FONT_AWESOME_SOLID) {
+    const name = fontAwesomeIndex().get(glyph.codePoint);
+    if (name === undefined) return { problem: `Font Awesome 5 Solid has no icon at ${point}` };
+    return { set: 'fontAwesome', name };
+  }
+  return {
+    problem: `icon font "${glyph.fontFamily}" is neither ${MATERIAL_FAMILY} nor ${FONT_AWESOME_SOLID}`,
+  };
+}
+
 /** Which drawing each configured icon takes, and every icon that has none. */
 export function planIcons(config: AppConfig): IconPlan {
   const material = new Map<number, string>();
   const fontAwesome = new Map<number, string>();
   const problems: string[] = [];
   for (const { glyph, where } of configuredGlyphs(config)) {
-    const point = `${glyph.codePoint} (${hex(glyph.codePoint)})`;
-    if (glyph.fontFamily === MATERIAL_FAMILY) {
-      const icon = MATERIAL_ICONS[glyph.codePoint];
-      const module = icon?.drawing;
-      if (icon === undefined) {
-        problems.push(
-          `${where}: Material code point ${point} is not in the UI toolkit's published icon table`,
-        );
-      } else if (module === null || module === undefined) {
-        problems.push(
-          `${where}: Material icon "${icon.names[0]}" (${point}) has no drawing in @mui/icons-material`,
-        );
-      } else if (!existsSync(path.join(ROOT, 'node_modules/@mui/icons-material', `${module}.js`))) {
-        // The table was generated against another version of the package: `npm run icon-table`.
-        problems.push(
-          `${where}: Material icon "${icon.names[0]}" (${point}) has no drawing @mui/icons-material/${module}`,
-        );
-      } else {
-        material.set(glyph.codePoint, module);
-      }
-    } else if (glyph.fontFamily === FONT_AWESOME_SOLID) {
-      const name = fontAwesomeIndex().get(glyph.codePoint);
-      if (name === undefined) problems.push(`${where}: Font Awesome 5 Solid has no icon at ${point}`);
-      else fontAwesome.set(glyph.codePoint, name);
-    } else {
-      problems.push(
-        `${where}: icon font "${glyph.fontFamily}" is neither ${MATERIAL_FAMILY} nor ${FONT_AWESOME_SOLID}`,
-      );
-    }
+    const drawing = drawingOf(glyph);
+    if ('problem' in drawing) problems.push(`${where}: ${drawing.problem}`);
+    else (drawing.set === 'material' ? material : fontAwesome).set(glyph.codePoint, drawing.name);
   }
   return { material, fontAwesome, problems };
 }
@@ -141,7 +146,7 @@ export function configuredIcons(config: AppConfig): Plugin {
   return {
     name: 'configured-icons',
     load(id) {
-      if (normalizePath(id.split('?')[0]!) !== MODULE_FILE) return undefined;
+      if (slashed(id.split('?')[0]!) !== MODULE_FILE) return undefined;
       const plan = planIcons(config);
       if (plan.problems.length > 0) {
         this.error(`The configuration names icons this build cannot draw:\n  ${plan.problems.join('\n  ')}`);

@@ -30,7 +30,7 @@ export interface NativeIdentity {
   readonly icons: AppIconColours;
 }
 
-/** The identity of the instance `name`, from its configuration and its native.ts. */
+/** The identity of the instance `name`, from its configuration and the "native" of its data file. */
 export function instanceIdentity(name: string): NativeIdentity {
   const instance = Object.hasOwn(INSTANCES, name) ? INSTANCES[name] : undefined;
   const native = Object.hasOwn(NATIVE_APPS, name) ? NATIVE_APPS[name] : undefined;

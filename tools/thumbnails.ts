@@ -144,10 +144,14 @@ export async function buildThumbnails(options: ThumbnailOptions): Promise<Thumbn
 
 async function main(): Promise<void> {
   const instances = fileURLToPath(new URL('../src/instances/', import.meta.url));
-  for (const entry of await readdir(instances, { withFileTypes: true })) {
-    if (!entry.isDirectory()) continue;
+  const roots = (await readdir(instances, { withFileTypes: true }))
+    .filter((e) => e.isDirectory())
+    .map((e) => path.join(instances, e.name));
+  // An instance built from a folder of its own (APP_INSTANCE=<path>) gets its thumbnails as well.
+  const chosen = process.env.APP_INSTANCE?.trim() ?? '';
+  if (chosen.includes('/')) roots.push(path.resolve(chosen));
+  for (const root of roots) {
     const started = performance.now();
-    const root = path.join(instances, entry.name);
     // Every picture under the instance's web root; the thumbnails folder holds only WebP, which is not listed.
     const result = await buildThumbnails({
       assetRoot: path.join(root, 'assets'),
@@ -157,7 +161,7 @@ async function main(): Promise<void> {
     });
     const removed = result.removed > 0 ? `, ${result.removed} removed` : '';
     console.log(
-      `Thumbnails of ${entry.name}: ${result.generated} generated, ${result.upToDate} up to date${removed}; ` +
+      `Thumbnails of ${path.basename(root)}: ${result.generated} generated, ${result.upToDate} up to date${removed}; ` +
         `manifest has ${Object.keys(result.manifest).length} images (${Math.round(performance.now() - started)} ms)`,
     );
   }

@@ -13,7 +13,7 @@ export interface AppIconColours {
 
 /**
  * What an instance's Android and iOS apps carry beyond the configuration's app id, name and version:
- * the instance's native.ts, read by tools/native-prepare.ts only, so the app's bundle never holds it.
+ * the "native" of the instance's data file, read by tools/native-prepare.ts only, so the app's bundle never holds it.
  */
 export interface NativeAppSettings {
   /**
@@ -44,8 +44,8 @@ export type PictureStyleName =
   | 'flowLines';
 
 /**
- * How tools/generate-pictures.ts draws an instance's shipped pictures (the instance's art.ts; the
- * app never loads it). Each image comes from a fixed seed, so the same art draws the same files again.
+ * How tools/generate-pictures.ts draws an instance's shipped pictures (the "art" of the instance's
+ * data file; the app never loads it). Each image comes from a fixed seed, so the same art draws the same files again.
  */
 export interface PictureArt {
   readonly seed: number;
@@ -65,8 +65,8 @@ export interface PictureArt {
 
 /**
  * One app made from the template: everything that is not template code. Each
- * instance lives in src/instances/<name>/ and exports one of these from its
- * index.ts; the build picks one by the APP_INSTANCE variable.
+ * instance lives in src/instances/<name>/, and src/core/instance-data.ts makes
+ * this record of its instance.json; the build picks one by the APP_INSTANCE variable.
  */
 export interface Instance {
   /** Folder name under src/instances/. */

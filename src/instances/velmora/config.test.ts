@@ -3,10 +3,11 @@ import { dashboardButtons, keywordText, screenConfigsEqual } from '../../core/ap
 import type { DashboardScreenConfig, GalleryScreenConfig } from '../../core/config-types';
 import { developmentSettings } from '../../core/development-settings';
 import { readSettings } from '../../core/settings';
-import { buildConfig } from './config';
-import { instance } from './index';
+import { INSTANCES } from '../index';
 
+const instance = INSTANCES.velmora!;
 const DEFAULTS = developmentSettings(instance);
+const buildConfig = instance.buildConfig;
 
 describe('Velmora configuration', () => {
   const config = buildConfig(DEFAULTS);

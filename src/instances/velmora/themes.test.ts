@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import type { ScreenConfig } from '../../core/config-types';
 import { TEXT_SLOTS } from '../../core/config-types';
-import { COLOR_SCHEME } from './config';
-import { buildThemes } from './themes';
+import { developmentSettings } from '../../core/development-settings';
+import { INSTANCES } from '../index';
 
 describe('Velmora themes', () => {
-  it('derives the three themes from the scheme', () => {
-    const { app, dashboard, gallery } = buildThemes(COLOR_SCHEME);
+  it('derives the app, dashboard and gallery themes from the scheme', () => {
+    const velmora = INSTANCES.velmora!;
+    const config = velmora.buildConfig(developmentSettings(velmora));
+    const themeOf = (kind: ScreenConfig['kind']) =>
+      config.screens.find((e) => e.config.kind === kind)!.config.theme!;
+    const [app, dashboard, gallery] = [config.theme, themeOf('dashboard'), themeOf('gallery')];
     expect(app).toMatchObject({
       primaryColor: 0xffcf298e,
       primaryColorBrightness: 'dark',
