@@ -202,6 +202,25 @@ test.describe('picture viewer', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('a quick pinch zooms the picture it started on', async ({ page, pageErrors }) => {
+    await page.clock.install();
+    await openApp(page, { device: 'android' });
+    await openViewer(page, 12);
+    await currentPictureLoaded(page);
+    await pagerAtRest(page);
+    // 160 ms of page time, the fingers spreading sideways: inside the pager's short-swipe window.
+    await pinch(page, { x: 180, y: 320 }, 60, 200, { pace: 'clock', stepMs: 16 });
+    await page.clock.runFor(600);
+    await pagerAtRest(page);
+    await nextFrames(page);
+    await expect(title(page)).toHaveText(THIRTEENTH);
+    const scale = await currentPicture(page).evaluate(
+      (el) => new DOMMatrix(getComputedStyle(el).transform).a,
+    );
+    expect(scale).toBeGreaterThan(1.5);
+    expect(pageErrors).toEqual([]);
+  });
+
   test.describe('android', () => {
     test.use({ device: 'android' });
 

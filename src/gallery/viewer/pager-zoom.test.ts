@@ -83,3 +83,37 @@ describe('withPagesInPlace', () => {
     swiper.destroy();
   });
 });
+
+describe('holdPagesWhilePinching', () => {
+  const press = (target: EventTarget, type: string, pointerId: number, pointerType = 'touch') =>
+    target.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { pointerId, pointerType }));
+
+  it('holds the pages from the second finger until the next gesture begins', () => {
+    const swiper = buildPager(pagerZoom(), 2);
+    const page = swiper.wrapperEl;
+    const moves: boolean[] = [];
+    const note = () => moves.push(swiper.allowTouchMove);
+    press(page, 'pointerdown', 1);
+    note();
+    press(page, 'pointerdown', 2);
+    note();
+    // The fingers lift, the second one off the pager.
+    press(page, 'pointerup', 1);
+    press(document.body, 'pointerup', 2);
+    note();
+    press(page, 'pointerdown', 3);
+    note();
+    press(page, 'pointerup', 3);
+    // A mouse is one pointer whatever its buttons do.
+    press(page, 'pointerdown', 4, 'mouse');
+    press(page, 'pointerdown', 5);
+    note();
+    expect(moves).toEqual([true, false, false, true, true]);
+
+    swiper.destroy();
+    press(page, 'pointerdown', 6);
+    press(page, 'pointerdown', 7);
+    // Destroying the pager clears its fields; a listener left behind would set this one again.
+    expect(swiper.allowTouchMove).toBeUndefined();
+  });
+});

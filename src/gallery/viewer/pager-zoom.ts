@@ -18,6 +18,42 @@ export function pagerZoom(zoom: SwiperModule = Zoom): SwiperModule {
       return ctx.on('transitionEnd', (swiper) => withPagesInPlace(swiper, () => atRest(swiper)), priority);
     };
     zoom({ ...ctx, on });
+    let release: (() => void) | undefined;
+    ctx.on('init', (swiper) => {
+      release = holdPagesWhilePinching(swiper);
+    });
+    ctx.on('destroy', () => release?.());
+  };
+}
+
+/**
+ * Keeps the pages still while two or more fingers are down. The pager follows the first finger
+ * alone, so the spread of a quick pinch (under the pager's 300 ms short-swipe window) read as a
+ * short swipe and turned the page instead of zooming. Page moves are allowed again when the next
+ * gesture begins, after the pager has seen the last finger lift. Returns the unsubscribe.
+ */
+export function holdPagesWhilePinching(swiper: Pick<SwiperClass, 'el' | 'allowTouchMove'>): () => void {
+  const down = new Set<number>();
+  const target = swiper.el;
+  const onDown = (event: PointerEvent): void => {
+    if (event.pointerType === 'mouse') return;
+    if (down.size === 0) swiper.allowTouchMove = true;
+    down.add(event.pointerId);
+    if (down.size > 1) swiper.allowTouchMove = false;
+  };
+  const onUp = (event: PointerEvent): void => {
+    down.delete(event.pointerId);
+  };
+  // Capture, so the count is right before the pager's own handlers see the press.
+  target.addEventListener('pointerdown', onDown, true);
+  // The lift may land outside the pager: the count is kept on the whole page.
+  const doc = target.ownerDocument;
+  doc.addEventListener('pointerup', onUp, true);
+  doc.addEventListener('pointercancel', onUp, true);
+  return () => {
+    target.removeEventListener('pointerdown', onDown, true);
+    doc.removeEventListener('pointerup', onUp, true);
+    doc.removeEventListener('pointercancel', onUp, true);
   };
 }
 
