@@ -16,7 +16,8 @@ import { type ScreenViewProps, useAppServices } from '../shell/app-services';
 import { openDrawer } from '../shell/drawer-route';
 import { usePage } from '../shell/navigator-view';
 import { ScreenFrame, SearchCrossFade, screenTheme } from '../shell/scaffold';
-import { focusRingOn, textCss } from '../ui/mui-theme';
+import { focusRingOn } from '../ui/focus-ring';
+import { textCss } from '../ui/mui-theme';
 import { TIMED_TEXT } from '../ui/paint-timing';
 import { packStaggered } from './staggered-grid';
 

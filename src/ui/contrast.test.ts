@@ -4,7 +4,7 @@ import type { ThemeConfig } from '../core/config-types';
 import { developmentSettings } from '../core/development-settings';
 import { buildFixtureConfig } from '../core/fixture-config';
 import { INSTANCES } from '../instances/index';
-import { drawnSurface, ELEVATION } from './mui-theme';
+import { drawnSurface, ELEVATION } from './theme-colours';
 import { contrastPairs, contrastReport } from './theme-contrast';
 
 describe.each(Object.values(INSTANCES))('contrast of $name', (instance) => {

@@ -1,6 +1,7 @@
 import { getContrastRatio, lighten } from '@mui/material/styles';
 import type { AppConfig, ThemeConfig } from '../core/config-types.ts';
-import { drawnSurface, ELEVATION, mostContrasting, toMuiTheme } from './mui-theme.ts';
+import { toMuiTheme } from './mui-theme.ts';
+import { drawnSurface, ELEVATION, mostContrasting } from './theme-colours.ts';
 
 // Text needs 4.5:1 against what is behind it, icons 3:1, measured on the colours as drawn
 // (a dark scheme's raised paper is lighter than its configured colour).

@@ -7,8 +7,9 @@ import { alpha, lighten, useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { safeArea } from '../../core/safe-area';
 import type { Navigator } from '../../shell/navigator';
+import { focusRingOn } from '../../ui/focus-ring';
 import { Glyph, materialIcon } from '../../ui/icon-glyph';
-import { focusRingOn, mostContrasting } from '../../ui/mui-theme';
+import { mostContrasting } from '../../ui/theme-colours';
 import { useHolderListener, useHolderState } from '../../ui/use-state-holder';
 import type { SearchFieldStateHolder } from './search-state';
 
