@@ -4,7 +4,8 @@ import type { CallRecorder } from '../recorder';
 import { type ConsentChoice, ConsentForm } from '../simulation/consent-form';
 import { addSimulationControl } from '../simulation/controls';
 import { showModalOverlay } from '../simulation/modal-layers';
-import { showOverlay, TestBanner, TestInterstitial } from '../simulation/overlays';
+import { showOverlay } from '../simulation/overlays';
+import { TestBanner, TestInterstitial } from '../simulation/test-ads';
 import { CONSENT_NOT_REQUIRED } from './adapters';
 import {
   type AdapterStatus,

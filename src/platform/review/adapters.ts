@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import type { PlatformKind } from '../kind';
 import type { CallRecorder } from '../recorder';
 import { showModalOverlay } from '../simulation/modal-layers';
-import { ReviewSheet } from '../simulation/overlays';
+import { ReviewSheet } from '../simulation/system-sheets';
 import { type ReviewPort, STORE_ERROR, STORE_OPENED } from './port';
 
 export { WebReview } from './web';

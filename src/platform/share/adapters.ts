@@ -3,7 +3,7 @@ import { type Clock, systemClock } from '../clock';
 import { bytesToBase64 } from '../files/base64';
 import type { CallRecorder } from '../recorder';
 import { showModalOverlay } from '../simulation/modal-layers';
-import { ShareSheet } from '../simulation/overlays';
+import { ShareSheet } from '../simulation/system-sheets';
 import { shortSha256 } from './digest';
 import type { SharedFile, SharePort } from './port';
 

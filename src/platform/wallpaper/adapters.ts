@@ -3,7 +3,8 @@ import type { Clock } from '../clock';
 import type { TempFilesPort } from '../files/port';
 import type { CallRecorder } from '../recorder';
 import { addSimulationControl } from '../simulation/controls';
-import { showOverlay, WallpaperPreview } from '../simulation/overlays';
+import { showOverlay } from '../simulation/overlays';
+import { WallpaperPreview } from '../simulation/wallpaper-preview';
 import { TemplateWallpaper, type TemplateWallpaperPlugin } from './plugin/index';
 import type { SetWallpaperArgs, WallpaperPort } from './port';
 
