@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import sharp from 'sharp';
 
 // What the screen showed, frame by frame, as the browser's compositor drew it: a screencast
@@ -36,11 +36,18 @@ export function colourDistance(a: Rgb, b: Rgb): number {
   return Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
 }
 
+/** The session each page's CPU rate was set through: the rate lasts only as long as it is open. */
+const throttleSessions = new WeakMap<Page, CDPSession>();
+
 /** Slows the page's main thread down `rate` times (1 is the machine's own speed). */
 export async function throttleCpu(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
+  let cdp = throttleSessions.get(page);
+  if (!cdp) {
+    // Not detached after use: Chromium drops a session's CPU rate with the session.
+    cdp = await page.context().newCDPSession(page);
+    throttleSessions.set(page, cdp);
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await cdp.detach();
 }
 
 /** Every frame drawn while `run` runs (and the one on screen when it starts), in order. */
