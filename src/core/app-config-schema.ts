@@ -6,6 +6,7 @@
 
 import { z } from 'zod';
 import type { AppConfig, ScreenConfig } from './config-types';
+import { ratingSchema } from './instance-data-schema.ts';
 
 const hex = (n: number): string => `0x${n.toString(16)}`;
 
@@ -221,8 +222,6 @@ const drawerItem = z.discriminatedUnion('kind', [
   z.strictObject({ kind: z.literal('divider'), height: size, thickness: size, indent: size }),
 ]);
 
-const dayCount = z.number().int().nonnegative();
-
 /** Typed against AppConfig, so a field added to the records and not here fails the type check. */
 export const appConfigSchema: z.ZodType<AppConfig> = z.strictObject({
   appName: nonEmpty,
@@ -255,13 +254,7 @@ export const appConfigSchema: z.ZodType<AppConfig> = z.strictObject({
   }),
   androidAPIKey: text,
   iosAPIKey: text,
-  rating: z.strictObject({
-    enabled: z.boolean(),
-    daysBeforeFirstPrompt: dayCount,
-    daysBeforeReminder: dayCount,
-    storeAppId: text,
-    message: text,
-  }),
+  rating: ratingSchema,
   pushAppId: text,
   crashReporting: z.strictObject({ userId: text, dsn: text }),
 });

@@ -217,6 +217,15 @@ const art = z.strictObject({
 
 const dayCount = z.number().int().nonnegative();
 
+/** The rating prompt's settings: the same in the data file and in the configuration it makes. */
+export const ratingSchema = z.strictObject({
+  enabled: z.boolean(),
+  daysBeforeFirstPrompt: dayCount,
+  daysBeforeReminder: dayCount,
+  storeAppId: text,
+  message: text,
+});
+
 export const instanceDataSchema = z.strictObject({
   /** Where the editor finds this schema. */
   $schema: z.string().optional(),
@@ -271,13 +280,7 @@ export const instanceDataSchema = z.strictObject({
     .int()
     .nonnegative()
     .describe('Milliseconds between two full-screen ads at the least'),
-  rating: z.strictObject({
-    enabled: z.boolean(),
-    daysBeforeFirstPrompt: dayCount,
-    daysBeforeReminder: dayCount,
-    storeAppId: text,
-    message: text,
-  }),
+  rating: ratingSchema,
 });
 
 /** The data file as written. */

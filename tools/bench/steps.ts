@@ -313,14 +313,7 @@ export async function measureJourney(ctx: StepContext, m: Run): Promise<void> {
     await page.locator(VIEWER).getByRole('button', { name: 'Back' }).tap();
     await page.locator(VIEWER).waitFor({ state: 'detached' });
     await (await tileInView(page, largest.index)).tap();
-    await page.waitForFunction(
-      (sel) => {
-        const img = document.querySelector(`${sel} .swiper-slide-active img:not([src*="/thumbs/"])`);
-        return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
-      },
-      VIEWER,
-      { timeout: STEP_TIMEOUT_MS },
-    );
+    await viewerFullPictureLoaded(page);
     await page.waitForTimeout(600);
     await page.locator('[data-tag="wallpaper"]').tap();
 
@@ -401,14 +394,7 @@ export async function measureHeap(ctx: StepContext, m: Run): Promise<void> {
       const viewer = page.locator(VIEWER);
       const openAndClose = async () => {
         await tile.tap();
-        await page.waitForFunction(
-          (sel) => {
-            const img = document.querySelector(`${sel} .swiper-slide-active img:not([src*="/thumbs/"])`);
-            return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
-          },
-          VIEWER,
-          { timeout: STEP_TIMEOUT_MS },
-        );
+        await viewerFullPictureLoaded(page);
         // A tap during the opening flight is not taken.
         await page.waitForTimeout(600);
         await viewer.getByRole('button', { name: 'Back' }).tap();
@@ -425,5 +411,17 @@ export async function measureHeap(ctx: StepContext, m: Run): Promise<void> {
       m.domNodesAfter = after.nodes;
     },
     1,
+  );
+}
+
+/** Waits until the viewer's current page shows its full picture (not the grid's thumbnail), loaded. */
+async function viewerFullPictureLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (sel) => {
+      const img = document.querySelector(`${sel} .swiper-slide-active img:not([src*="/thumbs/"])`);
+      return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+    },
+    VIEWER,
+    { timeout: STEP_TIMEOUT_MS },
   );
 }
