@@ -86,7 +86,9 @@ async function main(options: Options) {
           .join(', ')}`,
     );
     for (let i = 0; i < options.runs; i++) {
-      for (const subject of served)
+      // Every other run goes the other way round, so that a build's place in the run does not
+      // tell in its figures.
+      for (const subject of i % 2 === 0 ? served : [...served].reverse())
         for (const cpu of rates) {
           const name = rates.length > 1 ? `${subject.name} ${cpu}x` : subject.name;
           const m: Run = {};
