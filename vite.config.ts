@@ -8,9 +8,9 @@ import {
   instanceContrast,
   instanceFolderAlias,
   instanceHtml,
-  instanceModule,
 } from './tools/instance-build.ts';
 import { instanceConfig } from './tools/instance-config.ts';
+import { instanceModule } from './tools/instance-module.ts';
 import { nativeBuildCheck } from './tools/native-build.ts';
 import { prerenderPlugin } from './tools/prerender.ts';
 import { isReleaseBuild, type ReleaseBuildOptions, releaseBuild } from './tools/release-check.ts';
@@ -43,7 +43,7 @@ export const appConfig =
     define: { 'import.meta.env.NATIVE_BUILD': JSON.stringify(mode === 'native') },
     plugins: [
       react(),
-      instanceModule(source),
+      instanceModule(instance, release),
       // Stops the build on any mistake in the configuration (routes, images, colours, icons, fonts, ad units).
       instanceConfigCheck(instance, source.dir, instanceConfig(process.env)),
       instanceHtml(instance, process.env),
@@ -51,7 +51,7 @@ export const appConfig =
       // The app's first screen drawn into the page, so it shows before any script has run.
       prerenderPlugin({
         config: instanceConfig(process.env),
-        plugins: () => [instanceModule(source), configuredIcons(instanceConfig(process.env))],
+        plugins: () => [instanceModule(instance, release), configuredIcons(instanceConfig(process.env))],
       }),
       instanceContrast(instance, instanceConfig(process.env)),
       sourceMapsBesideBuild(),

@@ -2,8 +2,9 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { chosenName, instanceSource } from './src/instances/index.ts';
 import { configuredIcons } from './tools/icon-glyphs.ts';
-import { instanceFolderAlias, instanceModule } from './tools/instance-build.ts';
+import { instanceFolderAlias } from './tools/instance-build.ts';
 import { instanceConfig } from './tools/instance-config.ts';
+import { instanceModule } from './tools/instance-module.ts';
 import { releaseBuild } from './tools/release-check.ts';
 
 const source = instanceSource(chosenName(process.env));
@@ -12,7 +13,7 @@ export default defineConfig({
   // The development fallbacks behind `@template-settings`, as in `npm run build`.
   plugins: [
     react(),
-    instanceModule(source),
+    instanceModule(source.instance, { release: false }),
     configuredIcons(instanceConfig(process.env)),
     releaseBuild({ release: false }),
   ],

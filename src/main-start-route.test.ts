@@ -4,16 +4,7 @@ import { buildFixtureConfig } from './core/fixture-config';
 import { createFakePlatform } from './platform/fake-platform';
 
 // An instance whose start route has a typo, on the plain web platform.
-vi.mock('@instance', () => ({
-  instance: {
-    name: 'fixture',
-    ownSettings: {
-      developerPageUrl: 'https://developer.example.test/',
-      contactUrl: 'https://contact.example.test/',
-    },
-    buildConfig: () => ({ ...buildFixtureConfig(), initialRoute: '/hme' }),
-  },
-}));
+vi.mock('@instance', () => ({ config: { ...buildFixtureConfig(), initialRoute: '/hme' } }));
 vi.mock('./platform/create-platform', () => ({ createPlatform: async () => createFakePlatform() }));
 const { composeApp } = vi.hoisted(() => ({ composeApp: vi.fn() }));
 vi.mock('./app/compose', () => ({ composeApp }));

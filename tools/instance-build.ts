@@ -1,10 +1,9 @@
 // What the Vite build takes from the chosen instance: its source folder (the
-// "@instance" alias), its assets folder (the web root) and the values
+// "@instance/" alias), its assets folder (the web root) and the values
 // index.html carries before any script runs (title, theme colour, the first
 // screen's background to preload).
 
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import {
   type AppConfig,
@@ -14,49 +13,14 @@ import {
 } from '../src/core/config-types.ts';
 import { developmentSettings } from '../src/core/development-settings.ts';
 import type { Instance } from '../src/core/instance.ts';
-import type { InstanceFiles } from '../src/core/instance-data.ts';
-import type { InstanceData } from '../src/core/instance-data-schema.ts';
 import { readSettings } from '../src/core/settings.ts';
 import { cssColor } from '../src/core/themes.ts';
 import { TEMPLATE_FONT_FAMILIES } from '../src/ui/fonts.ts';
 import { contrastReport } from '../src/ui/theme-contrast.ts';
 
-const ROOT = fileURLToPath(new URL('../', import.meta.url));
-
 /** The web root of the instance in `dir`: its pictures, favicon and generated thumbnails. */
 export function instanceAssets(dir: string): string {
   return path.join(dir, 'assets');
-}
-
-const INSTANCE_MODULE = '\0instance';
-
-/**
- * Serves "@instance", the chosen instance as the app imports it: its data as the build read and
- * checked it (with every left-out field filled in), the files of its picture folders, its
- * policy text and its optional instance.ts. What only the build tools read stays out.
- */
-export function instanceModule(source: {
-  readonly name: string;
-  readonly data: InstanceData;
-  readonly files: InstanceFiles;
-  readonly codeFile: string | undefined;
-}): Plugin {
-  const { art: _art, native: _native, ...data } = source.data;
-  const core = path.join(ROOT, 'src/core/instance-data.ts');
-  return {
-    name: 'instance-module',
-    enforce: 'pre',
-    resolveId: (id) => (id === '@instance' ? INSTANCE_MODULE : undefined),
-    load(id) {
-      if (id !== INSTANCE_MODULE) return undefined;
-      return [
-        `import { instanceFromData } from ${JSON.stringify(core)};`,
-        source.codeFile ? `import * as code from ${JSON.stringify(source.codeFile)};` : 'const code = {};',
-        `export const instance = instanceFromData(${JSON.stringify(source.name)}, ${JSON.stringify(data)}, ${JSON.stringify(source.files)}, code);`,
-        '',
-      ].join('\n');
-    },
-  };
 }
 
 /** "@instance/..." names a file of the chosen instance's folder (its fonts.css, its generated manifest). */

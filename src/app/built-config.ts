@@ -1,11 +1,7 @@
-import { instance } from '@instance';
-import { TEMPLATE_DEFAULTS } from '@template-settings';
+import { config } from '@instance';
 import type { AppConfig } from '../core/config-types';
-import { readSettings } from '../core/settings';
 
-/** The instance's configuration, from its compiled-in constants and the build-time settings. */
+/** The instance's configuration, made at build time from its data file and the build-time settings. */
 export function builtConfig(): AppConfig {
-  return instance.buildConfig(
-    readSettings(import.meta.env, { ...TEMPLATE_DEFAULTS, ...instance.ownSettings }),
-  );
+  return config;
 }

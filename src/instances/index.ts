@@ -1,8 +1,8 @@
 // Every instance in the repository, for the build tools (Vite's configuration, the asset, icon and
 // picture generators, native:prepare): each folder under src/instances/ with an instance.json.
-// The app itself gets only the chosen one, through the "@instance" module the build serves
-// (tools/instance-build.ts), so its bundle carries no other. An instance is read when first asked
-// for, so a half-made one stops only its own build.
+// The app itself gets only the chosen one's configuration, made at build time and served as the
+// "@instance" module (tools/instance-module.ts), so its bundle carries no other. An instance is
+// read when first asked for, so a half-made one stops only its own build.
 
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';

@@ -1,4 +1,4 @@
-// "@instance": the chosen instance, as the build serves it (tools/instance-build.ts, instanceModule).
-import type { Instance } from '../core/instance';
+// "@instance": the chosen instance's configuration, as the build makes it (tools/instance-module.ts).
+import type { AppConfig } from '../core/config-types';
 
-export declare const instance: Instance;
+export declare const config: AppConfig;
