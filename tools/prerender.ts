@@ -109,7 +109,16 @@ export function prerenderPlugin({ config, plugins }: PrerenderOptions): Plugin {
           );
         return {
           html: page,
-          tags: [{ tag: 'script', children: EARLY_TAPS_SCRIPT, injectTo: 'head-prepend' }],
+          tags: [
+            // No frame before the whole first screen is parsed: the parser may yield after the head's
+            // styles, and a frame then would show the bare page background.
+            {
+              tag: 'link',
+              attrs: { rel: 'expect', href: '#root', blocking: 'render' },
+              injectTo: 'head-prepend',
+            },
+            { tag: 'script', children: EARLY_TAPS_SCRIPT, injectTo: 'head-prepend' },
+          ],
         };
       },
     },

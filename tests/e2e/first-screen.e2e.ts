@@ -79,6 +79,29 @@ for (const instance of INSTANCE_NAMES) {
   }
 }
 
+// A paint before the page's body is parsed would show the bare background for a frame or more.
+for (const instance of INSTANCE_NAMES) {
+  for (const cpu of [1, 4]) {
+    test(`${instance}: the first frame painted already shows the first screen (CPU ${cpu}x)`, async ({
+      browser,
+    }) => {
+      const context = await browser.newContext({ viewport: { width: 360, height: 640 }, ...PHONE });
+      const page = await context.newPage();
+      await throttleCpu(page, cpu);
+      await page.goto(instanceUrl(instance));
+      await expect(page.locator(CARD).first()).toBeVisible();
+      const paints = await page.evaluate(async () => {
+        const entries = () =>
+          performance.getEntriesByType('paint').map((e) => [e.name, e.startTime] as const);
+        while (entries().length < 2) await new Promise((r) => requestAnimationFrame(r));
+        return Object.fromEntries(entries());
+      });
+      expect(paints['first-paint'], JSON.stringify(paints)).toBe(paints['first-contentful-paint']);
+      await context.close();
+    });
+  }
+}
+
 type Moment =
   | 'before the app script runs'
   | 'as the app starts'
