@@ -13,6 +13,7 @@ import { NoticeCenterProvider, NoticeHost, preloadNoticeBar } from '../ui/notice
 import { retryingLazy, retryingModule } from '../ui/retrying-module';
 import { PlatformKindProvider } from '../ui/top-app-bar';
 import { useHolderState } from '../ui/use-state-holder';
+import { eachWhenIdle } from '../ui/when-idle';
 import type { Services } from './services';
 
 /** What the root view draws and provides, bound to the services. */
@@ -89,21 +90,23 @@ function RatingDialogHost({ prompt }: { readonly prompt: RatingPrompt }) {
 }
 
 export function prefetchLaterScreens(config: AppConfig): void {
-  const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 300));
-  idle(() => {
-    // A page that fails then has what it shows at hand, offline too.
-    preloadPageFailure();
-    galleryModule.preload();
-    aboutModule.preload();
-    ratingDialogModule.preload();
-    void preloadNoticeBar().catch(() => undefined);
-    void preloadSearchViews().catch(() => undefined);
+  // One at a time, the likeliest next screen first: started together, their fetches and set-up
+  // made one long task just as the first screen began to answer taps.
+  eachWhenIdle([
+    () => galleryModule.preload(),
     // A gallery then opens with its first thumbnails already at hand.
-    void import('../gallery/grid/warm-thumbnails').then(
-      (m) => m.warmGalleryThumbnails(config),
-      () => undefined,
-    );
-  });
+    () =>
+      void import('../gallery/grid/warm-thumbnails').then(
+        (m) => m.warmGalleryThumbnails(config),
+        () => undefined,
+      ),
+    () => void preloadSearchViews().catch(() => undefined),
+    // A page that fails then has what it shows at hand, offline too.
+    () => preloadPageFailure(),
+    () => void preloadNoticeBar().catch(() => undefined),
+    () => aboutModule.preload(),
+    () => ratingDialogModule.preload(),
+  ]);
 }
 
 /** Binds the subsystems' views and hosts to the services. */
