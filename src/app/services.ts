@@ -12,7 +12,7 @@ import type {
 } from '../core/config-types';
 import { log } from '../core/log';
 import type { Logger } from '../core/logger';
-import { PushService } from '../engagement/push-service';
+import type { PushService } from '../engagement/push-service';
 import { RatingPrompt } from '../engagement/rating-prompt';
 import type { Platform } from '../platform/platform';
 import { NavigationCoordinator } from '../shell/navigation-coordinator';
@@ -46,7 +46,7 @@ export interface Services {
   readonly bannerManager: BannerManager;
   readonly otherAdManager: OtherAdManager;
   readonly rating: RatingPrompt;
-  readonly push: PushService;
+  readonly push: Pick<PushService, 'setUpPush'>;
   createInterstitialManager(): InterstitialManager;
   createReportingClient(manager: InterstitialManager): ReportingClient;
   createAnalyticsParticipant(): AnalyticsParticipant;
@@ -97,13 +97,24 @@ export function createServices(config: AppConfig, platform: Platform): Services 
       reportError,
       showError: () => notices.showError(),
     }),
-    push: new PushService({
-      push: platform.push,
-      urlLauncher: platform.urlLauncher,
-      coordinator,
-      pushAppId: config.pushAppId,
-      reportError,
-    }),
+    push: {
+      // Set up once the first screen is drawn, so its code loads after it, and only where there
+      // is a push SDK to set up (not on the plain web).
+      setUpPush: (navigator, screens) => {
+        if (!platform.push || config.pushAppId === '') return;
+        import('../engagement/push-service')
+          .then(({ PushService }) =>
+            new PushService({
+              push: platform.push,
+              urlLauncher: platform.urlLauncher,
+              coordinator,
+              pushAppId: config.pushAppId,
+              reportError,
+            }).setUpPush(navigator, screens),
+          )
+          .catch(reportError);
+      },
+    },
     createInterstitialManager: () =>
       new InterstitialManager({ ads: platform.ads, analytics, clock: platform.clock, log: logger.info }),
     createReportingClient: (manager) =>
