@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { AppConfig } from '../src/core/config-types';
+import type { AboutScreenConfig, AppConfig, DrawerItem } from '../src/core/config-types';
 import { developmentSettings } from '../src/core/development-settings';
 import { INSTANCES } from '../src/instances/index';
-import { moduleExporting } from './instance-module';
+import { deferPolicies, instanceModule, moduleExporting } from './instance-module';
 
 /** What the module exports, run as a script. */
 function run(code: string): unknown {
-  return new Function(code.replace('export const value = ', 'return '))();
+  return new Function(code.replace(/^export const \w+ = /m, 'return '))();
 }
 
 describe('the configuration written as a module', () => {
@@ -79,5 +79,55 @@ describe('the configuration written as a module', () => {
     ],
   ])('refuses %s, naming where it is', (_what, value, message) => {
     expect(() => moduleExporting('value', value)).toThrow(message);
+  });
+});
+
+describe('the "@instance" module', () => {
+  const velmora = INSTANCES.velmora!;
+  const about = (config: AppConfig) =>
+    config.screens.find((e) => e.config.kind === 'about')!.config as AboutScreenConfig;
+
+  /** The plugin's two hooks, run as the build runs them. */
+  function served(release: boolean, env: Record<string, string>) {
+    const plugin = instanceModule(velmora, { release });
+    const configResolved = plugin.configResolved as (config: { env: object; define: object }) => void;
+    const load = plugin.load as (this: unknown, id: string) => string | undefined;
+    configResolved({ env, define: {} });
+    return (id: string) => load.call({}, id);
+  }
+
+  it('takes the settings the build inlines, over the fallbacks of its kind of build', () => {
+    const env = { VITE_CONTACT_URL: 'https://contact.example.test/' };
+    for (const [release, bannerUnit] of [
+      [false, developmentSettings(velmora).bannerUnitId],
+      [true, ''],
+    ] as const) {
+      const config = run(served(release, env)('\0instance')!) as AppConfig;
+      expect(config.bannerAdUnits).toEqual([{ unitId: bannerUnit }]);
+      expect(about(config).contactUrl).toBe('https://contact.example.test/');
+    }
+  });
+
+  it('leaves the privacy policy out, for a module of its own that the screen loads', async () => {
+    const built = velmora.buildConfig(developmentSettings(velmora));
+    const policy = about(built).privacyPolicy as string;
+    expect(policy).toContain('PRIVACY POLICY');
+
+    const load = served(false, {});
+    const code = load('\0instance')!;
+    expect(code).not.toContain('PRIVACY POLICY');
+    expect(code).toContain('import("instance-text:0")');
+    expect(load('\0instance-text:0')).toBe(`export default ${JSON.stringify(policy)};\n`);
+    expect(load('\0instance-text:1')).toBeUndefined();
+
+    // The copy's references follow the about screen, and its text still loads in Node.
+    const texts: string[] = [];
+    const link: DrawerItem = { kind: 'screenLink', screen: about(built) };
+    const deferred = deferPolicies({ ...built, drawer: { ...built.drawer, items: [link] } }, texts);
+    expect(texts).toEqual([policy]);
+    const [moved] = deferred.drawer.items;
+    expect(moved?.kind === 'screenLink' && moved.screen).toBe(about(deferred));
+    const text = about(deferred).privacyPolicy;
+    expect(typeof text !== 'string' && (await text.load())).toBe(policy);
   });
 });

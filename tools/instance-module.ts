@@ -3,6 +3,7 @@
 // converter nor the data file's filled-in defaults ship.
 
 import type { Plugin } from 'vite';
+import { replaceScreens } from '../src/core/app-config.ts';
 import type { AppConfig } from '../src/core/config-types.ts';
 import { TEMPLATE_DEFAULTS as DEVELOPMENT } from '../src/core/development-settings.ts';
 import type { Instance } from '../src/core/instance.ts';
@@ -11,6 +12,13 @@ import { type BuildSettings, readSettings } from '../src/core/settings.ts';
 import { inlinedEnv } from './release-check.ts';
 
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+const WRITTEN_AS = Symbol('written as');
+
+/** `value`, which moduleExporting writes as `code` (an expression) rather than as a literal. */
+export function writtenAs<T extends object>(value: T, code: string): T {
+  return Object.defineProperty(value, WRITTEN_AS, { value: code });
+}
 
 /** A repeated value is worth a variable only when its text is longer than a reference to it. */
 const SHORTEST_HOISTED = 8;
@@ -44,6 +52,8 @@ export function moduleExporting(name: string, value: unknown): string {
     if (typeof v === 'number') return Object.is(v, -0) ? '-0' : String(v);
     if (typeof v === 'string') return JSON.stringify(v);
     if (typeof v !== 'object') throw new Error(`${at}: a ${typeof v} cannot be written into the build`);
+    const code: unknown = Object.getOwnPropertyDescriptor(v, WRITTEN_AS)?.value;
+    if (typeof code === 'string') return code;
     const known = seen.get(v);
     if (known !== undefined) {
       count(uses, known);
@@ -99,6 +109,24 @@ export function moduleExporting(name: string, value: unknown): string {
 }
 
 const INSTANCE_MODULE = '\0instance';
+const TEXT_MODULE = 'instance-text:';
+
+/**
+ * The about screens' privacy policies as texts loaded when shown, each a module of its own: no
+ * first screen shows one, and a policy is the longest text of a configuration.
+ */
+export function deferPolicies(config: AppConfig, texts: string[]): AppConfig {
+  return replaceScreens(config, (screen) => {
+    if (screen.kind !== 'about' || typeof screen.privacyPolicy !== 'string') return screen;
+    const text = screen.privacyPolicy;
+    const id = JSON.stringify(`${TEXT_MODULE}${texts.push(text) - 1}`);
+    const policy = writtenAs(
+      { load: () => Promise.resolve(text) },
+      `{load:()=>import(${id}).then((m)=>m.default)}`,
+    );
+    return { ...screen, privacyPolicy: policy };
+  });
+}
 
 /**
  * Serves "@instance" with the configuration the instance (and its optional instance.ts) makes
@@ -107,6 +135,7 @@ const INSTANCE_MODULE = '\0instance';
  */
 export function instanceModule(instance: Instance, { release }: { readonly release: boolean }): Plugin {
   let settings: BuildSettings | undefined;
+  const texts: string[] = [];
   return {
     name: 'instance-module',
     enforce: 'pre',
@@ -114,8 +143,16 @@ export function instanceModule(instance: Instance, { release }: { readonly relea
       const fallbacks = { ...(release ? RELEASE : DEVELOPMENT), ...instance.ownSettings };
       settings = readSettings(inlinedEnv(config), fallbacks);
     },
-    resolveId: (id) => (id === '@instance' ? INSTANCE_MODULE : undefined),
+    resolveId(id) {
+      if (id === '@instance') return INSTANCE_MODULE;
+      if (id.startsWith(TEXT_MODULE)) return `\0${id}`;
+      return undefined;
+    },
     load(id) {
+      if (id.startsWith(`\0${TEXT_MODULE}`)) {
+        const text = texts[Number(id.slice(TEXT_MODULE.length + 1))];
+        return text === undefined ? undefined : `export default ${JSON.stringify(text)};\n`;
+      }
       if (id !== INSTANCE_MODULE || !settings) return undefined;
       let config: AppConfig;
       try {
@@ -124,7 +161,8 @@ export function instanceModule(instance: Instance, { release }: { readonly relea
         const reason = error instanceof Error ? error.message : String(error);
         this.error(`${instance.name}: building its configuration failed: ${reason}`);
       }
-      return moduleExporting('config', config);
+      texts.length = 0;
+      return moduleExporting('config', deferPolicies(config, texts));
     },
   };
 }

@@ -5,6 +5,7 @@ import type { UrlLauncherPort } from '../platform/url-launcher/port';
 import { launchOptionsFor } from '../platform/url-launcher/port';
 import { type ScreenViewProps, useAppServices } from '../shell/app-services';
 import { StandardScaffold, screenTheme } from '../shell/scaffold';
+import { useText } from '../ui/deferred-text';
 import { textCss } from '../ui/mui-theme';
 import { useNotices } from '../ui/notices';
 import { useHolderState } from '../ui/use-state-holder';
@@ -24,6 +25,7 @@ export function AboutScreen({ config }: ScreenViewProps<AboutScreenConfig>) {
   const text = (slot: TextSlot) => textCss({ ...theme.textTheme[slot], color: onSurface }, slot);
   const notices = useNotices();
   const privacyOptionsRequired = useHolderState(services.privacyOptions.required);
+  const privacyPolicy = useText(config.privacyPolicy);
   const failed = (error: unknown) => {
     // The person is told; the fault still reaches the crash reporter.
     notices.showError();
@@ -72,7 +74,7 @@ export function AboutScreen({ config }: ScreenViewProps<AboutScreenConfig>) {
           </Button>
           {gap(16)}
           <Typography sx={{ ...text('body2'), whiteSpace: 'pre-wrap', mx: 2, alignSelf: 'stretch' }}>
-            {config.privacyPolicy}
+            {privacyPolicy}
           </Typography>
           {privacyOptionsRequired && (
             <>

@@ -8,6 +8,7 @@ import type { ScreenSearch, ScreenViewProps } from '../shell/app-services';
 import type { Navigator } from '../shell/navigator';
 import { preloadPageFailure } from '../shell/page-boundary';
 import { StandardScaffold } from '../shell/scaffold';
+import { preloadText } from '../ui/deferred-text';
 import { ImageRetryProvider } from '../ui/image-retry';
 import { NoticeCenterProvider, NoticeHost, preloadNoticeBar } from '../ui/notices';
 import { retryingLazy, retryingModule } from '../ui/retrying-module';
@@ -104,7 +105,11 @@ export function prefetchLaterScreens(config: AppConfig): void {
     // A page that fails then has what it shows at hand, offline too.
     () => preloadPageFailure(),
     () => void preloadNoticeBar().catch(() => undefined),
-    () => aboutModule.preload(),
+    () => {
+      aboutModule.preload();
+      for (const { config: screen } of config.screens)
+        if (screen.kind === 'about') preloadText(screen.privacyPolicy);
+    },
     () => ratingDialogModule.preload(),
   ]);
 }

@@ -194,11 +194,17 @@ export interface DashboardScreenConfig extends ScreenConfigBase {
   readonly headerFlags: CollapsingHeaderFlags;
 }
 
+/** A long text no first screen shows, in a script of its own that is loaded when it is shown. */
+export interface DeferredText {
+  readonly load: () => Promise<string>;
+}
+
 export interface AboutScreenConfig extends ScreenConfigBase {
   readonly kind: 'about';
   readonly heading: string;
   readonly developerPageUrl: string;
-  readonly privacyPolicy: string;
+  /** Its text, or (in a build) where to load it from. */
+  readonly privacyPolicy: string | DeferredText;
   readonly contactUrl: string;
 }
 
