@@ -3,39 +3,69 @@ import type { Picture } from '../../core/config-types';
 import { afterNextFrame } from '../../ui/after-next-frame';
 import { assetUrl } from '../../ui/asset-url';
 import { useRetryWhenFailed } from '../../ui/image-retry';
+import type { ValueHolder } from '../../ui/state-holder';
 import { pictureMeta } from '../picture-manifest';
 import { fittedImageStyle, type PictureFit } from './fit';
 import { isPreloaded, preloadPicture } from './picture-preload';
 
+/**
+ * Pages this far from the current one have their picture drawn (and loaded), not only its colour,
+ * so a swipe never shows an empty page.
+ */
+export const NEAR_PAGES = 2;
+
+/** What a page is to the page on screen: that page, one near it, or one farther away. */
+export type PageRole = 'current' | 'near' | 'far';
+
+export function pageRole(index: number, current: number): PageRole {
+  if (index === current) return 'current';
+  return Math.abs(index - current) <= NEAR_PAGES ? 'near' : 'far';
+}
+
+/**
+ * The page's role as the pages turn, through a plain subscription: the redraw of a page whose
+ * role changed comes in the same task as the pager's own, and the other pages are not drawn.
+ */
+function usePageRole(index: number, current: ValueHolder<number>): PageRole {
+  const [role, setRole] = useState(() => pageRole(index, current.state));
+  useEffect(() => {
+    setRole(pageRole(index, current.state));
+    return current.subscribe((shown) => setRole(pageRole(index, shown)));
+  }, [index, current]);
+  return role;
+}
+
 interface PageBodyProps {
   readonly picture: Picture;
+  readonly index: number;
+  /** The page on screen. */
+  readonly current: ValueHolder<number>;
   readonly fit: PictureFit;
-  /** Near the current page: its picture is drawn (and loaded), not only its colour. */
-  readonly near: boolean;
-  readonly current: boolean;
+  /** The shared-element name the page carries while it is the one on screen. */
   readonly heroName: string | undefined;
   readonly covered?: boolean;
 }
 
-/** One page's content; drawn again only when its own props change, not on every page turn. */
+/** One page's content; drawn again only when its own props or its role change. */
 export const PageBody = memo(function PageBody({
   picture,
-  fit,
-  near,
+  index,
   current,
+  fit,
   heroName: name,
   covered,
 }: PageBodyProps) {
+  const role = usePageRole(index, current);
   const color = pictureMeta(picture.image)?.color;
   return (
     <div className="swiper-zoom-container" data-swiper-zoom={fit.maxRatio.toFixed(4)}>
-      {near ? (
+      {role !== 'far' ? (
         <PageImage
           picture={picture}
           fit={fit}
           color={color}
-          current={current}
-          heroName={name}
+          current={role === 'current'}
+          heroName={role === 'current' ? name : undefined}
           covered={covered}
         />
       ) : (

@@ -7,20 +7,19 @@ import 'swiper/css/zoom';
 import type { Picture } from '../../core/config-types';
 import type { Clock } from '../../platform/clock';
 import { useReducedMotion } from '../../ui/motion';
+import { ValueHolder } from '../../ui/state-holder';
 import { pressBeganOffScreen } from '../../ui/tap-guard';
 import { heroName } from './hero-transition';
 import { fitOf, type PagerSize, SCALE_EPSILON } from './pager-fit';
-import { PageBody } from './pager-page';
+import { NEAR_PAGES, PageBody } from './pager-page';
 import { PagerTaps } from './pager-taps';
 import { pagerZoom } from './pager-zoom';
 import { useCoverOnResize } from './use-cover-on-resize';
 
 /** Each page is 1.1 view widths: a tenth of the width shows between two pictures while swiping. */
 export const PAGE_GAP_FRACTION = 0.1;
-/** Pages this far from the current one load their picture, so a swipe never shows an empty page. */
-const PRELOAD_PAGES = 2;
 /** Pages drawn on either side of the current one beyond the pager's own one (the rest are not in the page). */
-const EXTRA_SLIDES = PRELOAD_PAGES - 1;
+const EXTRA_SLIDES = NEAR_PAGES - 1;
 
 export interface PagerHandle {
   /** The pager's position in pages, a real number while it moves. */
@@ -67,9 +66,9 @@ const FILL = { width: '100%', height: '100%' };
  */
 export const PicturePager = memo(function PicturePager(props: PicturePagerProps) {
   const { pictures, size } = props;
-  const [currentIndex, setCurrentIndex] = useState(props.initialIndex);
-  const shownIndex = useRef(currentIndex);
-  shownIndex.current = currentIndex;
+  // The page on screen, followed by each page itself: a page turn redraws the few pages whose
+  // role changes, not the pager and its list of every page.
+  const [current] = useState(() => new ValueHolder(props.initialIndex));
   const swiperRef = useRef<SwiperClass | null>(null);
   const latest = useRef(props);
   latest.current = props;
@@ -93,7 +92,7 @@ export const PicturePager = memo(function PicturePager(props: PicturePagerProps)
     props.handleRef.current = {
       position: () => {
         const swiper = swiperRef.current;
-        if (!swiper || swiper.destroyed) return shownIndex.current;
+        if (!swiper || swiper.destroyed) return current.state;
         const step = swiper.width + gap;
         return step > 0 ? -swiper.getTranslate() / step : swiper.activeIndex;
       },
@@ -129,7 +128,7 @@ export const PicturePager = memo(function PicturePager(props: PicturePagerProps)
         });
     },
     onSlideChange: (swiper: SwiperClass) => {
-      setCurrentIndex(swiper.activeIndex);
+      current.set(swiper.activeIndex);
       latest.current.onPageChange(swiper.activeIndex);
     },
     // A tap that began before the viewer was on screen was aimed at the page under it.
@@ -158,10 +157,10 @@ export const PicturePager = memo(function PicturePager(props: PicturePagerProps)
         <SwiperSlide key={picture.image} virtualIndex={index} data-page={index}>
           <PageBody
             picture={picture}
+            index={index}
+            current={current}
             fit={fits[index] ?? fitOf(picture, size)}
-            near={Math.abs(index - currentIndex) <= PRELOAD_PAGES}
-            current={index === currentIndex}
-            heroName={props.heroActive && index === currentIndex ? heroName(index) : undefined}
+            heroName={props.heroActive ? heroName(index) : undefined}
             covered={index === props.coveredIndex}
           />
         </SwiperSlide>
