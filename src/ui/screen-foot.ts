@@ -19,8 +19,12 @@ export function useReportScreenFoot(
     const report = (): void => {
       holder.set(Math.round(element.getBoundingClientRect().height));
     };
-    report();
-    if (typeof ResizeObserver === 'undefined') return undefined;
+    // The observer's first report comes with the frame's own layout; read here, the height would
+    // force that layout inside the task that drew the screen.
+    if (typeof ResizeObserver === 'undefined') {
+      report();
+      return undefined;
+    }
     const observer = new ResizeObserver(report);
     observer.observe(element);
     return () => observer.disconnect();

@@ -19,6 +19,7 @@ vi.mock('../../shell/scaffold', () => ({
 }));
 vi.mock('../viewer/picture-viewer', () => ({
   PictureViewer: ({ startIndex }: { startIndex: number }) => <div>viewer at {startIndex}</div>,
+  ViewerRehearsalWhenIdle: () => null,
 }));
 
 const app = buildFixtureConfig();

@@ -7,7 +7,7 @@ import { StandardScaffold, screenTheme } from '../../shell/scaffold';
 import { GalleryStateHolder } from '../gallery-state';
 import { PictureListSource } from '../picture-source';
 import { heroName, withHeroTransition } from '../viewer/hero-transition';
-import { PictureViewer } from '../viewer/picture-viewer';
+import { PictureViewer, ViewerRehearsalWhenIdle } from '../viewer/picture-viewer';
 import { GalleryContent } from './gallery-content';
 import { useDisplayMetricsKey } from './use-display-metrics';
 
@@ -59,6 +59,7 @@ export function GalleryScreen({ config }: ScreenViewProps<GalleryScreenConfig>) 
         holder={holder}
         onOpenPicture={openPicture}
       />
+      <ViewerRehearsalWhenIdle config={config} />
     </StandardScaffold>
   );
 }

@@ -1,6 +1,6 @@
 import { Box, ThemeProvider } from '@mui/material';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import type { GalleryScreenConfig, Picture } from '../../core/config-types';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { GalleryScreenConfig, Picture, ThemeConfig } from '../../core/config-types';
 import { cssColor } from '../../core/themes';
 import { useAppServices } from '../../shell/app-services';
 import { usePage } from '../../shell/navigator-view';
@@ -13,6 +13,7 @@ import { ValueHolder } from '../../ui/state-holder';
 import { useElementSize } from '../../ui/use-element-size';
 import { useOpenedOnce } from '../../ui/use-opened-once';
 import { useStableCallback } from '../../ui/use-stable-callback';
+import { whenIdle } from '../../ui/when-idle';
 import { shareAtPosition } from '../actions/share-picture';
 import { SharingDialog } from '../actions/sharing-dialog';
 import { heroName } from './hero-transition';
@@ -29,7 +30,12 @@ import {
 import { useViewerKeys } from './viewer-keys';
 import { useViewerOpening } from './viewer-opening';
 import { useCropBytes, useWallpaperFlow } from './wallpaper-flow/use-wallpaper-flow';
-import { WallpaperCropping, WallpaperSpinner } from './wallpaper-flow/wallpaper-flow';
+import {
+  CROPPING_FRAME_SX,
+  HOST_VIEW_SX,
+  WallpaperCropping,
+  WallpaperSpinner,
+} from './wallpaper-flow/wallpaper-flow';
 
 export interface PictureViewerProps {
   readonly config: GalleryScreenConfig;
@@ -39,6 +45,31 @@ export interface PictureViewerProps {
 
 // Drawn again only when the sharing progress changes, not on each of the viewer's redraws.
 const ViewerSharingDialog = memo(SharingDialog);
+
+/** The viewer's outer box, and the focus rings that show on its background. */
+function viewerSx(background: string, theme: ThemeConfig) {
+  return {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    backgroundColor: background,
+    ...focusRingOn(background, cssColor(theme.colorScheme.primary)),
+  } as const;
+}
+
+/** The view the pages are shown in, under the app bar. */
+function viewSx(background: string) {
+  return {
+    position: 'relative',
+    flex: 1,
+    minHeight: 0,
+    backgroundColor: background,
+    transition: `background-color ${motionMs(200)} linear`,
+    // As on the pager: a sideways move made before the pager is there stays the page's.
+    touchAction: 'pan-y',
+  } as const;
+}
 
 /**
  * The full-screen pages of a gallery's pictures, with zoom, share and
@@ -67,7 +98,7 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
   const controls = useViewerControls(view, viewSize, pager);
   const footRef = useRef<HTMLElement | null>(null);
   useReportScreenFoot(footRef, page.isTop);
-  const { pagerBuilt, standIn, onPagerReady, earlyHandlers } = useViewerOpening();
+  const { pagerBuilt, actionsBuilt, standIn, onPagerReady, earlyHandlers } = useViewerOpening();
   useViewerKeys({
     active: page.isTop && !cropping && !sharing,
     dialogShowing: flow.locationOpen,
@@ -81,6 +112,8 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
   const sharingBuilt = useOpenedOnce(sharing);
   const background = controls.visible ? cssColor(themeConfig.scaffoldBackgroundColor) : '#000';
   const bar = themeConfig.appBarTheme;
+  const outerSx = useMemo(() => viewerSx(background, themeConfig), [background, themeConfig]);
+  const innerSx = useMemo(() => viewSx(background), [background]);
 
   const onShare = useStableCallback((): void => {
     void shareAtPosition(pager.current?.position() ?? position.state, {
@@ -99,17 +132,7 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
 
   return (
     <ThemeProvider theme={muiTheme}>
-      <Box
-        data-screen="picture-viewer"
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          backgroundColor: background,
-          ...focusRingOn(background, cssColor(themeConfig.colorScheme.primary)),
-        }}
-      >
+      <Box data-screen="picture-viewer" sx={outerSx}>
         <WallpaperCropping
           flow={flow}
           title={current?.id ?? ''}
@@ -127,15 +150,7 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
             aria-roledescription="picture viewer"
             aria-label="Pictures"
             {...(pagerBuilt ? undefined : earlyHandlers)}
-            sx={{
-              position: 'relative',
-              flex: 1,
-              minHeight: 0,
-              backgroundColor: background,
-              transition: `background-color ${motionMs(200)} linear`,
-              // As on the pager: a sideways move made before the pager is there stays the page's.
-              touchAction: 'pan-y',
-            }}
+            sx={innerSx}
           >
             <PositionReadout position={position} pictures={pictures} />
             {viewSize && standIn && pictures[startIndex] && (
@@ -161,7 +176,7 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
               />
             )}
             <WallpaperSpinner flow={flow} color={muiTheme.palette.secondary.main} />
-            {controls.visible && pagerBuilt && (
+            {controls.visible && actionsBuilt && (
               <ViewerActions
                 onZoom={controls.onZoom}
                 onShare={onShare}
@@ -175,5 +190,80 @@ export function PictureViewer({ config, startIndex, pictures }: PictureViewerPro
         {sharingBuilt && <ViewerSharingDialog open={sharing} />}
       </Box>
     </ThemeProvider>
+  );
+}
+
+const NO_PICTURES: readonly Picture[] = [];
+const noop = (): void => undefined;
+const NoBanner = () => null;
+
+/**
+ * The viewer's frame, app bar, view and buttons as its first open draws them, without pictures or
+ * behaviour. Drawn once out of sight while the gallery is idle and taken out again, it puts their
+ * styles in the page ahead: the first tap on a picture would otherwise serialise and insert them,
+ * and restyle the whole page for them, inside the opening flight's first frame.
+ */
+function ViewerRehearsal({ config }: { readonly config: GalleryScreenConfig }) {
+  const services = useAppServices();
+  const themeConfig = config.theme ?? services.config.theme;
+  const [position] = useState(() => new ValueHolder(0));
+  const wallpaperRef = useRef<HTMLButtonElement | null>(null);
+  const footRef = useRef<HTMLElement | null>(null);
+  const background = cssColor(themeConfig.scaffoldBackgroundColor);
+  return (
+    <ThemeProvider theme={toMuiTheme(themeConfig)}>
+      <Box sx={viewerSx(background, themeConfig)}>
+        <Box sx={CROPPING_FRAME_SX}>
+          <Box sx={HOST_VIEW_SX}>
+            <ViewerAppBar
+              position={position}
+              pictures={NO_PICTURES}
+              bar={themeConfig.appBarTheme}
+              onBack={noop}
+            />
+            <Box component="main" sx={viewSx(background)}>
+              <PositionReadout position={position} pictures={NO_PICTURES} />
+              <ViewerActions
+                onZoom={noop}
+                onShare={noop}
+                onWallpaper={services.platform.wallpaper.available ? noop : undefined}
+                wallpaperRef={wallpaperRef}
+              />
+            </Box>
+          </Box>
+        </Box>
+        <ViewerFoot footRef={footRef} BannerSlot={NoBanner} config={config} />
+      </Box>
+    </ThemeProvider>
+  );
+}
+
+/** The themes whose viewer has been rehearsed: the inserted styles stay in the page. */
+const rehearsed = new WeakSet<ThemeConfig>();
+
+/**
+ * Rehearses the viewer of `config` once, while its page is on top and the main thread idle, in a
+ * render that gives way to input; nothing of it stays in the page.
+ */
+export function ViewerRehearsalWhenIdle({ config }: { readonly config: GalleryScreenConfig }) {
+  const services = useAppServices();
+  const active = usePage().isTop;
+  const themeConfig = config.theme ?? services.config.theme;
+  const [step, setStep] = useState<'waiting' | 'drawing' | 'done'>(() =>
+    rehearsed.has(themeConfig) ? 'done' : 'waiting',
+  );
+  useEffect(() => {
+    if (step === 'waiting' && active) return whenIdle(() => startTransition(() => setStep('drawing')));
+    if (step === 'drawing') {
+      rehearsed.add(themeConfig);
+      setStep('done');
+    }
+    return undefined;
+  }, [step, active, themeConfig]);
+  if (step !== 'drawing' || !active) return null;
+  return (
+    <div hidden aria-hidden inert>
+      <ViewerRehearsal config={config} />
+    </div>
   );
 }

@@ -1,11 +1,20 @@
-import { type PointerEvent as ReactPointerEvent, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  type PointerEvent as ReactPointerEvent,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { afterNextFrame } from '../../ui/after-next-frame';
 import { heroFlightDone } from './hero-transition';
 import { EarlyPress } from './pager-stand-in';
 
 export interface ViewerOpening {
-  /** The pager and the buttons are in: from the task after the first frame on. */
+  /** The pager is in: from a task after the first frame on. */
   readonly pagerBuilt: boolean;
+  /** The buttons are in: from a task after the pager's frame on. */
+  readonly actionsBuilt: boolean;
   /** The plain picture still stands in for the pager's own. */
   readonly standIn: boolean;
   /** Told the pager's page once its gestures are live: a press made before then is replayed on it. */
@@ -20,15 +29,18 @@ export interface ViewerOpening {
 }
 
 /**
- * The viewer opens in two steps. The first, drawn inside the opening flight's update (the screen
+ * The viewer opens in steps. The first, drawn inside the opening flight's update (the screen
  * stays on the grid until it is done), is light: the background, the app bar and the picture as a
- * plain image the flight lands on. The pager and the buttons come in a task after that first
- * frame, while the flight runs, and the plain image makes way for the pager's own once the flight
- * has landed (taking it out mid-flight would cut the flight short).
+ * plain image the flight lands on. The pager comes in a task after that first frame, while the
+ * flight runs, its drawing giving way to the flight's frames, and the buttons in a task after the
+ * pager's frame, so that no one step holds the main thread long. The plain image makes way for
+ * the pager's own once the flight has landed (taking it out mid-flight would cut the flight short).
  */
 export function useViewerOpening(): ViewerOpening {
   const [pagerBuilt, setPagerBuilt] = useState(false);
-  useEffect(() => afterNextFrame(() => setPagerBuilt(true)), []);
+  const [actionsBuilt, setActionsBuilt] = useState(false);
+  useEffect(() => afterNextFrame(() => startTransition(() => setPagerBuilt(true))), []);
+  useEffect(() => (pagerBuilt ? afterNextFrame(() => setActionsBuilt(true)) : undefined), [pagerBuilt]);
   const [landed, setLanded] = useState(false);
   useEffect(() => {
     let live = true;
@@ -50,5 +62,5 @@ export function useViewerOpening(): ViewerOpening {
     }),
     [earlyPress],
   );
-  return { pagerBuilt, standIn: !(pagerBuilt && landed), onPagerReady, earlyHandlers };
+  return { pagerBuilt, actionsBuilt, standIn: !(pagerBuilt && landed), onPagerReady, earlyHandlers };
 }

@@ -22,6 +22,9 @@ import { TurningSpinner } from '../../grid/spinner';
 import { useCropBytes, type WallpaperFlow } from './use-wallpaper-flow';
 
 const COLUMN = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
+/** The frame the crop screen opens in, and the host's view inside it while nothing is cropped. */
+export const CROPPING_FRAME_SX = { position: 'relative', ...COLUMN } as const;
+export const HOST_VIEW_SX = COLUMN;
 const CROP_LAYER_SX = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' } as const;
 const SPINNER_SX = {
   position: 'absolute',
@@ -54,10 +57,10 @@ export function WallpaperCropping({ flow, children, ...cropScreen }: WallpaperCr
   const bytes = useCropBytes(flow);
   const cropping = bytes !== null;
   return (
-    <Box sx={{ position: 'relative', ...COLUMN }}>
+    <Box sx={CROPPING_FRAME_SX}>
       {/* While a picture is cropped the host's view stays under the crop screen, out of sight and
           out of reach, so that the crop button shows it again at once instead of building it anew. */}
-      <Box inert={cropping} sx={{ ...COLUMN, visibility: cropping ? 'hidden' : undefined }}>
+      <Box inert={cropping} sx={cropping ? { ...HOST_VIEW_SX, visibility: 'hidden' } : HOST_VIEW_SX}>
         {children}
       </Box>
       {bytes && (
