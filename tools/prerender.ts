@@ -17,6 +17,24 @@ export function firstScreenImages(config: AppConfig): string[] {
   return screen?.backgroundImage ? [screen.backgroundImage] : [];
 }
 
+const STYLESHEET = /<link rel="stylesheet" crossorigin href="\.\/(assets\/[^"]+\.css)">/g;
+
+/**
+ * The page's own stylesheet as a style element: a stylesheet holds the first paint until it has
+ * come, and this one is small. Its references are relative to its folder, so they are made
+ * relative to the page.
+ */
+export function inlineStylesheet(css: string, folder: string): string {
+  const text = css.replace(/url\((["']?)\.\//g, (_m, quote: string) => `url(${quote}./${folder}/`);
+  for (const [, ref = ''] of text.matchAll(/url\(\s*["']?([^"')]*)/g))
+    if (!ref.startsWith(`./${folder}/`) && !/^(data:|#|[a-z][a-z0-9+.-]*:)/i.test(ref))
+      throw new Error(
+        `The page's stylesheet refers to "${ref}", which the page cannot reach once it holds the styles.`,
+      );
+  // A closing tag in the text would end the style element; escaped, it means the same to CSS.
+  return `<style>${text.replaceAll('</style', '<\\/style')}</style>`;
+}
+
 /** Runs the prerender entry in Node with the build's own settings, aliases and base. */
 async function prerender(build: ResolvedConfig, plugins: PluginOption[]): Promise<PrerenderedScreen> {
   const server = await createServer({
@@ -101,12 +119,21 @@ export function prerenderPlugin({ config, plugins }: PrerenderOptions): Plugin {
         const root = '<div id="root"></div>';
         if (!html.includes(root)) throw new Error('index.html has no empty <div id="root"></div>');
         const screen = await prerender(build, plugins());
+        const inlined: string[] = [];
         const page = html
+          .replace(STYLESHEET, (tag, file: string) => {
+            const asset = context.bundle?.[file];
+            if (asset?.type !== 'asset' || typeof asset.source !== 'string') return tag;
+            inlined.push(file);
+            return inlineStylesheet(asset.source, file.slice(0, file.lastIndexOf('/')));
+          })
           .replace(root, `<div id="root" ${PRERENDERED_ATTRIBUTE}>${screen.html}</div>`)
           .replace('</head>', `${screen.styles}</head>`)
           .replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) =>
             deferredStart(src, firstScreenImages(config)),
           );
+        // Nothing else links to the stylesheet once it is in the page.
+        for (const file of inlined) delete context.bundle[file];
         return {
           html: page,
           tags: [
