@@ -91,6 +91,19 @@ export function toMuiTheme(theme: ThemeConfig): Theme {
 type ComponentOverrides = NonNullable<ThemeOptions['components']>;
 
 /**
+ * Forced colours drop shadows and fills, so a dialog, sheet, snack bar or filled button that stood
+ * out by them would melt into the page under it: it gets a line in the system's colour instead.
+ */
+function forcedEdge(
+  side: 'border' | 'borderTop' | 'borderRight' | 'borderBottom' | 'borderLeft',
+  colour: string,
+) {
+  return { '@media (forced-colors: active)': { [side]: `1px solid ${colour}` } };
+}
+const SURFACE_EDGE = forcedEdge('border', 'CanvasText');
+const BUTTON_EDGE = forcedEdge('border', 'ButtonText');
+
+/**
  * Each MUI colour is a scheme colour paired with its own on-colour. The theme's primaryColor is
  * the app-bar colour (the surface on a dark scheme), not a colour to draw text in, so it does not
  * stand for MUI's primary.
@@ -125,7 +138,7 @@ function controlOverrides(theme: ThemeConfig): ComponentOverrides {
   return {
     MuiCssBaseline: { styleOverrides: focusRingStyles(theme) },
     // The ring is the one focus look: the toolkit's own focus ripple and highlight would dim it.
-    MuiButton: { defaultProps: { disableFocusRipple: true } },
+    MuiButton: { defaultProps: { disableFocusRipple: true }, styleOverrides: { contained: BUTTON_EDGE } },
     MuiIconButton: { defaultProps: { disableFocusRipple: true } },
     MuiCardActionArea: {
       styleOverrides: { root: { '&.Mui-focusVisible .MuiCardActionArea-focusHighlight': { opacity: 0 } } },
@@ -134,7 +147,10 @@ function controlOverrides(theme: ThemeConfig): ComponentOverrides {
     MuiFab: {
       defaultProps: { disableFocusRipple: true },
       styleOverrides: {
-        root: focusRingOn(cssColor(scheme.secondary), cssColor(scheme.onSecondary)),
+        root: {
+          ...focusRingOn(cssColor(scheme.secondary), cssColor(scheme.onSecondary)),
+          ...BUTTON_EDGE,
+        },
       },
     },
     // Text buttons in dialogs are labels on the dialog's background.
@@ -158,6 +174,7 @@ function controlOverrides(theme: ThemeConfig): ComponentOverrides {
           color: snack.text,
           ...focusRingOn(snack.background, snack.action),
           '& .MuiSnackbarContent-action .MuiButton-root': { color: snack.action },
+          ...SURFACE_EDGE,
         },
       },
     },
@@ -212,16 +229,29 @@ function surfaceOverrides(theme: ThemeConfig): ComponentOverrides {
         paper: {
           backgroundColor: cssColor(theme.dialogBackgroundColor),
           ...focusRingOn(cssColor(theme.dialogBackgroundColor), cssColor(scheme.primary)),
+          ...SURFACE_EDGE,
         },
       },
     },
     MuiMenu: {
       styleOverrides: {
-        paper: focusRingOn(cssColor(theme.dialogBackgroundColor), cssColor(scheme.primary)),
+        paper: {
+          ...focusRingOn(cssColor(theme.dialogBackgroundColor), cssColor(scheme.primary)),
+          ...SURFACE_EDGE,
+        },
       },
     },
     MuiDrawer: {
-      styleOverrides: { paper: focusRingOn(cssColor(theme.canvasColor), cssColor(scheme.primary)) },
+      styleOverrides: {
+        paper: focusRingOn(cssColor(theme.canvasColor), cssColor(scheme.primary)),
+        // A sheet meets the page along one side only: the one away from the screen's edge.
+        root: {
+          '&.MuiDrawer-anchorLeft > .MuiDrawer-paper': forcedEdge('borderRight', 'CanvasText'),
+          '&.MuiDrawer-anchorRight > .MuiDrawer-paper': forcedEdge('borderLeft', 'CanvasText'),
+          '&.MuiDrawer-anchorTop > .MuiDrawer-paper': forcedEdge('borderBottom', 'CanvasText'),
+          '&.MuiDrawer-anchorBottom > .MuiDrawer-paper': forcedEdge('borderTop', 'CanvasText'),
+        },
+      },
     },
   };
 }
