@@ -22,15 +22,9 @@ import { ACTION_TEXTS } from './texts';
 import type { WallpaperEditor } from './wallpaper-editor';
 
 const CROP_BUTTON_SX = {
-  position: 'absolute',
-  bottom: 16,
-  // Centred, one line at the configured sizes; with larger text the label wraps and the
-  // button grows rather than running off the screen.
-  left: 0,
-  right: 0,
-  mx: 'auto',
-  width: 'fit-content',
-  maxWidth: 'calc(100% - 32px)',
+  // One line at the configured sizes; with larger text the label wraps and the button, and the
+  // band it sits in, grow rather than running off the screen or over the frame's handle.
+  maxWidth: '100%',
   height: 'auto',
   minHeight: 48,
   // The label reads as written, not in the button style's capitals.
@@ -130,18 +124,19 @@ export function CropScreen({
             />
           )}
         </div>
-        <div className="crop-screen-band crop-screen-band-bottom" />
-        <Fab
-          variant="extended"
-          color="secondary"
-          data-tag="crop"
-          onClick={onCrop}
-          disabled={!frame}
-          sx={CROP_BUTTON_SX}
-        >
-          <Glyph glyph={CROP_GLYPH} style={{ marginRight: 8 }} />
-          {ACTION_TEXTS.cropButton}
-        </Fab>
+        <div className="crop-screen-band crop-screen-band-bottom">
+          <Fab
+            variant="extended"
+            color="secondary"
+            data-tag="crop"
+            onClick={onCrop}
+            disabled={!frame}
+            sx={CROP_BUTTON_SX}
+          >
+            <Glyph glyph={CROP_GLYPH} style={{ marginRight: 8 }} />
+            {ACTION_TEXTS.cropButton}
+          </Fab>
+        </div>
       </main>
     </div>
   );

@@ -1,4 +1,6 @@
+import type { Page } from '@playwright/test';
 import { type AxeState, pictureStates, RATING_PROMPT_STATE } from '../axe';
+import { expect, openApp, pageOnScreen, test } from '../fixtures';
 import { describeForEachInstance, screenStates } from '../instance-steps';
 import type { InstanceName } from '../instances';
 import { DRAWER_STATE, INTERSTITIAL_STATE, SEARCH_RESULTS_STATE } from '../nocturne/nocturne-steps';
@@ -20,3 +22,39 @@ describeForEachInstance((steps, instance) =>
     ...OWN[instance],
   ]),
 );
+
+/** The frame's corner handle and the crop button, each reachable where it is drawn. */
+async function cropControlsClear(page: Page): Promise<string[]> {
+  const handle = page.getByLabel('Resize the frame');
+  const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+  await expect(crop).toBeVisible();
+  const [h, c] = await Promise.all([handle.boundingBox(), crop.boundingBox()]);
+  if (!h || !c) throw new Error('crop controls not laid out');
+  const out: string[] = [];
+  if (h.x < c.x + c.width && c.x < h.x + h.width && h.y < c.y + c.height && c.y < h.y + h.height)
+    out.push('the handle lies under the crop button');
+  const reached = await handle.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && el.contains(hit);
+  });
+  if (!reached) out.push('a tap on the handle lands on something else');
+  return out;
+}
+
+describeForEachInstance((steps) => {
+  const cropScreen = pictureStates(steps.openViewer).find((s) => s.name === 'crop screen');
+  for (const viewport of [
+    { name: 'upright', width: 360, height: 640 },
+    { name: 'on its side', width: 640, height: 360 },
+  ]) {
+    test(`at 200% the crop button grows clear of the frame's handle, ${viewport.name}`, async ({ page }) => {
+      if (!cropScreen) throw new Error('no crop screen state');
+      await page.setViewportSize(viewport);
+      await openApp(page, { device: 'android', params: { textScale: '2' } });
+      await cropScreen.reach(page, 'android');
+      await pageOnScreen(page);
+      expect(await cropControlsClear(page)).toEqual([]);
+    });
+  }
+});
