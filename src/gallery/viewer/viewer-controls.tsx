@@ -34,14 +34,20 @@ const ACTIONS_SX = {
   // 16 px in from the edges, and clear of a side notch in landscape.
   right: `calc(16px + ${safeArea('right')})`,
   bottom: 16,
+  left: 0,
   zIndex: 1,
   display: 'flex',
   flexDirection: 'column',
   justifyContent: 'flex-end',
-  alignItems: 'flex-end',
+  // A column taller than the room (on its side, with large text) goes on in a second column to
+  // its left, rather than squeezing the round buttons flat. Wrapped in reverse, the columns and
+  // the buttons in each start from the right.
+  flexWrap: 'wrap-reverse',
+  alignContent: 'flex-start',
+  alignItems: 'flex-start',
   gap: 1,
   pointerEvents: 'none',
-  '& > *': { pointerEvents: 'auto' },
+  '& > *': { pointerEvents: 'auto', flexShrink: 0 },
 } as const;
 
 interface PageProps {

@@ -58,3 +58,44 @@ describeForEachInstance((steps) => {
     });
   }
 });
+
+/** The viewer's buttons that are squeezed out of shape, or drawn over one another or its app bar. */
+async function crampedActions(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const viewer = document.querySelector('[data-screen="picture-viewer"]');
+    const buttons = [
+      ...(viewer?.querySelectorAll('[data-tag="zoom"], [data-tag="share"], [data-tag="wallpaper"]') ?? []),
+    ];
+    const bar = viewer?.querySelector('header')?.getBoundingClientRect();
+    const out: string[] = [];
+    const meets = (a: DOMRect, b: DOMRect) =>
+      a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    const rects = buttons.map((el) => [el.getAttribute('data-tag'), el.getBoundingClientRect()] as const);
+    for (const [tag, r] of rects) {
+      if (tag !== 'wallpaper' && Math.abs(r.width - r.height) > 1)
+        out.push(`${tag} is ${r.width}x${r.height}`);
+      if (bar && meets(r, bar)) out.push(`${tag} lies over the app bar`);
+    }
+    for (let i = 0; i < rects.length; i++)
+      for (let j = i + 1; j < rects.length; j++)
+        if (meets(rects[i]![1], rects[j]![1])) out.push(`${rects[i]![0]} overlaps ${rects[j]![0]}`);
+    return out;
+  });
+}
+
+describeForEachInstance((steps) => {
+  for (const viewport of [
+    { name: 'upright', width: 360, height: 640 },
+    { name: 'on its side', width: 640, height: 360 },
+  ]) {
+    test(`at 200% the viewer's buttons keep their shape and their own places, ${viewport.name}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openApp(page, { device: 'android', params: { textScale: '2' } });
+      await steps.openViewer(page);
+      await expect(page.locator('[data-tag="wallpaper"]')).toBeVisible();
+      expect(await crampedActions(page)).toEqual([]);
+    });
+  }
+});
