@@ -197,13 +197,17 @@ const NO_PICTURES: readonly Picture[] = [];
 const noop = (): void => undefined;
 const NoBanner = () => null;
 
+/** The viewer's parts, rehearsed one per idle period: each inserts its own styles. */
+const PARTS = ['bar', 'view', 'buttons'] as const;
+type Part = (typeof PARTS)[number];
+
 /**
- * The viewer's frame, app bar, view and buttons as its first open draws them, without pictures or
- * behaviour. Drawn once out of sight while the gallery is idle and taken out again, it puts their
- * styles in the page ahead: the first tap on a picture would otherwise serialise and insert them,
- * and restyle the whole page for them, inside the opening flight's first frame.
+ * A part of the viewer's frame, app bar, view and buttons as its first open draws them, without
+ * pictures or behaviour. Drawn out of sight while the gallery is idle and taken out again, it puts
+ * their styles in the page ahead: the first tap on a picture would otherwise serialise and insert
+ * them, and restyle the whole page for them, inside the opening flight's first frame.
  */
-function ViewerRehearsal({ config }: { readonly config: GalleryScreenConfig }) {
+function ViewerRehearsal({ config, part }: { readonly config: GalleryScreenConfig; readonly part: Part }) {
   const services = useAppServices();
   const themeConfig = config.theme ?? services.config.theme;
   const [position] = useState(() => new ValueHolder(0));
@@ -215,24 +219,30 @@ function ViewerRehearsal({ config }: { readonly config: GalleryScreenConfig }) {
       <Box sx={viewerSx(background, themeConfig)}>
         <Box sx={CROPPING_FRAME_SX}>
           <Box sx={HOST_VIEW_SX}>
-            <ViewerAppBar
-              position={position}
-              pictures={NO_PICTURES}
-              bar={themeConfig.appBarTheme}
-              onBack={noop}
-            />
-            <Box component="main" sx={viewSx(background)}>
-              <PositionReadout position={position} pictures={NO_PICTURES} />
-              <ViewerActions
-                onZoom={noop}
-                onShare={noop}
-                onWallpaper={services.platform.wallpaper.available ? noop : undefined}
-                wallpaperRef={wallpaperRef}
+            {part === 'bar' && (
+              <ViewerAppBar
+                position={position}
+                pictures={NO_PICTURES}
+                bar={themeConfig.appBarTheme}
+                onBack={noop}
               />
-            </Box>
+            )}
+            {part !== 'bar' && (
+              <Box component="main" sx={viewSx(background)}>
+                {part === 'view' && <PositionReadout position={position} pictures={NO_PICTURES} />}
+                {part === 'buttons' && (
+                  <ViewerActions
+                    onZoom={noop}
+                    onShare={noop}
+                    onWallpaper={services.platform.wallpaper.available ? noop : undefined}
+                    wallpaperRef={wallpaperRef}
+                  />
+                )}
+              </Box>
+            )}
           </Box>
         </Box>
-        <ViewerFoot footRef={footRef} BannerSlot={NoBanner} config={config} />
+        {part === 'view' && <ViewerFoot footRef={footRef} BannerSlot={NoBanner} config={config} />}
       </Box>
     </ThemeProvider>
   );
@@ -242,28 +252,34 @@ function ViewerRehearsal({ config }: { readonly config: GalleryScreenConfig }) {
 const rehearsed = new WeakSet<ThemeConfig>();
 
 /**
- * Rehearses the viewer of `config` once, while its page is on top and the main thread idle, in a
- * render that gives way to input; nothing of it stays in the page.
+ * Rehearses the viewer of `config` once, part by part, while its page is on top and the main
+ * thread idle, in renders that give way to input; nothing of it stays in the page.
  */
 export function ViewerRehearsalWhenIdle({ config }: { readonly config: GalleryScreenConfig }) {
   const services = useAppServices();
   const active = usePage().isTop;
   const themeConfig = config.theme ?? services.config.theme;
-  const [step, setStep] = useState<'waiting' | 'drawing' | 'done'>(() =>
-    rehearsed.has(themeConfig) ? 'done' : 'waiting',
-  );
+  const [step, setStep] = useState(() => ({
+    part: rehearsed.has(themeConfig) ? PARTS.length : 0,
+    drawing: false,
+  }));
   useEffect(() => {
-    if (step === 'waiting' && active) return whenIdle(() => startTransition(() => setStep('drawing')));
-    if (step === 'drawing') {
-      rehearsed.add(themeConfig);
-      setStep('done');
+    if (step.part >= PARTS.length) return undefined;
+    if (!step.drawing) {
+      if (!active) return undefined;
+      return whenIdle(() => startTransition(() => setStep({ part: step.part, drawing: true })));
     }
+    // Drawn: taken out again, and the next part waits for another idle period.
+    const next = step.part + 1;
+    if (next >= PARTS.length) rehearsed.add(themeConfig);
+    setStep({ part: next, drawing: false });
     return undefined;
   }, [step, active, themeConfig]);
-  if (step !== 'drawing' || !active) return null;
+  const part = PARTS[step.part];
+  if (!step.drawing || !active || !part) return null;
   return (
     <div hidden aria-hidden inert>
-      <ViewerRehearsal config={config} />
+      <ViewerRehearsal config={config} part={part} />
     </div>
   );
 }

@@ -65,10 +65,11 @@ function PageTitle({ position, pictures }: PageProps) {
 export function PositionReadout({ position, pictures }: PageProps) {
   const index = useFollowedValue(position);
   const current = pictures[index];
+  // A plain element: it is drawn again on every page turn, and needs no theme.
   return (
-    <Box aria-live="polite" aria-atomic="true" data-testid="picture-position" sx={READ_ONLY}>
+    <div aria-live="polite" aria-atomic="true" data-testid="picture-position" style={READ_ONLY}>
       {current ? `${index + 1} of ${pictures.length}, ${current.id}` : ''}
-    </Box>
+    </div>
   );
 }
 

@@ -51,12 +51,14 @@ describe('the viewer rehearsed while the gallery is idle', () => {
     );
     const page = screen.getByText('grid').closest('.page') as HTMLElement;
     const before = page.innerHTML;
-    expect(idle).toHaveLength(1);
-
-    await act(async () => idle.shift()?.());
-    // Gone again, and not asked for once more.
-    expect(page.innerHTML).toBe(before);
-    expect(idle).toHaveLength(0);
+    // One part per idle period, each gone again before the next.
+    let periods = 0;
+    for (let run = idle.shift(); run; run = idle.shift()) {
+      periods += 1;
+      await act(async () => run());
+      expect(page.innerHTML).toBe(before);
+    }
+    expect(periods).toBe(3);
     const rehearsed = insertedRules();
     expect(rehearsed).toContain('MuiFab');
 
