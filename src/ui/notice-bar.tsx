@@ -1,10 +1,12 @@
 import { Button, Slide, Snackbar, SnackbarContent } from '@mui/material';
 import type { TransitionProps } from '@mui/material/transitions';
-import { type PointerEvent, type ReactElement, useRef, useState } from 'react';
+import { type PointerEvent, type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { safeArea } from '../core/safe-area';
 import { motionMs } from './motion';
 import { DISMISS_DISTANCE_PX, type ShownNotice } from './notice';
+import { noticeTop } from './notice-lift';
 import { screenFoot } from './screen-foot';
+import { useStableCallback } from './use-stable-callback';
 import { useHolderState } from './use-state-holder';
 
 function SlideUp(props: TransitionProps & { readonly children: ReactElement }) {
@@ -27,6 +29,31 @@ export function NoticeBar({
 
   const close = (): void => setOpen(false);
 
+  // What floats at the screen's foot moves up while the notice is in, and comes down as it leaves.
+  // The bar's own box is measured (the slide moves only what is inside it), after every redraw,
+  // since the foot it stands on can change, and as its text changes its height.
+  const [bar, setBar] = useState<HTMLDivElement | null>(null);
+  const measure = useStableCallback((): void => {
+    noticeTop.set(bar && open ? Math.ceil(window.innerHeight - bar.getBoundingClientRect().top) : 0);
+  });
+  useLayoutEffect(() => measure());
+  useEffect(() => {
+    if (!bar || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => measure());
+    observer.observe(bar);
+    window.addEventListener('resize', measure);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', measure);
+    };
+  }, [bar, measure]);
+  useEffect(
+    () => () => {
+      noticeTop.set(0);
+    },
+    [],
+  );
+
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
     if ((event.target as HTMLElement).closest('button')) return;
     drag.current = { pointerId: event.pointerId, startY: event.clientY };
@@ -46,6 +73,7 @@ export function NoticeBar({
 
   return (
     <Snackbar
+      ref={setBar}
       open={open}
       autoHideDuration={notice.durationMs}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}

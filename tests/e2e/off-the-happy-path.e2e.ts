@@ -313,6 +313,45 @@ test.describe('failed actions', () => {
     await expect(page.locator('[data-simulated="share-sheet"]')).toHaveCount(0);
   });
 
+  for (const viewport of [
+    { name: 'upright', width: 360, height: 640 },
+    { name: 'on its side', width: 640, height: 360 },
+  ]) {
+    test(`the error notice moves the viewer's buttons up rather than covering them, ${viewport.name}`, async ({
+      app: page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openViewer(page, 12);
+      await page.context().setOffline(true);
+      await page.locator('[data-tag="share"]').tap();
+      const notice = page.locator('[data-notice]');
+      await expect(notice).toHaveText('There was an error.');
+      // The notice's slide and the buttons' move have ended.
+      await expect
+        .poll(() =>
+          page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length),
+        )
+        .toBe(0);
+      const covered = await page.evaluate(() => {
+        const bar = document.querySelector('[data-notice]')?.getBoundingClientRect();
+        return [...document.querySelectorAll('[data-tag="zoom"], [data-tag="share"], [data-tag="wallpaper"]')]
+          .filter((el) => {
+            const r = el.getBoundingClientRect();
+            const meets =
+              bar !== undefined &&
+              r.left < bar.right &&
+              bar.left < r.right &&
+              r.top < bar.bottom &&
+              bar.top < r.bottom;
+            const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            return meets || hit === null || !el.contains(hit);
+          })
+          .map((el) => el.getAttribute('data-tag'));
+      });
+      expect(covered).toEqual([]);
+    });
+  }
+
   const ENCODER = /crop-encoder\.worker/;
   for (const [reload, reconnect] of [
     ['on the crop press', false],

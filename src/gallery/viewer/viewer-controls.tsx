@@ -1,12 +1,17 @@
 import { Box, Fab } from '@mui/material';
-import { type ComponentType, memo, type RefObject, useMemo } from 'react';
+import { type ComponentType, memo, type RefObject, useMemo, useState } from 'react';
 import type { AppBarThemeConfig, Picture, ScreenConfig } from '../../core/config-types';
 import { FOOT_CLEARANCE, safeArea } from '../../core/safe-area';
 import { Glyph, materialIcon } from '../../ui/icon-glyph';
+import { motionMs } from '../../ui/motion';
 import { textCss } from '../../ui/mui-theme';
+import { noticeTop } from '../../ui/notice-lift';
+import { screenFoot } from '../../ui/screen-foot';
 import type { ValueHolder } from '../../ui/state-holder';
 import { TopAppBar } from '../../ui/top-app-bar';
+import { useElementSize } from '../../ui/use-element-size';
 import { useFollowedValue } from '../../ui/use-followed-value';
+import { useHolderState } from '../../ui/use-state-holder';
 
 // The viewer redraws on every page turn (title, read-out): its controls do not depend on the page
 // and are memoised so that redraw stays small.
@@ -37,18 +42,27 @@ const ACTIONS_SX = {
   left: 0,
   zIndex: 1,
   display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'flex-end',
-  // A column taller than the room (on its side, with large text) goes on in a second column to
-  // its left, rather than squeezing the round buttons flat. Wrapped in reverse, the columns and
-  // the buttons in each start from the right.
+  // Laid out from the bottom up (SET AS WALLPAPER first), so a column taller than the room (on its
+  // side, with large text, above a notice) goes on with the top buttons in a second column to its
+  // left, rather than squeezing the round buttons flat. Wrapped in reverse, the columns and the
+  // buttons in each start from the right.
+  flexDirection: 'column-reverse',
+  justifyContent: 'flex-start',
   flexWrap: 'wrap-reverse',
   alignContent: 'flex-start',
   alignItems: 'flex-start',
   gap: 1,
   pointerEvents: 'none',
   '& > *': { pointerEvents: 'auto', flexShrink: 0 },
+  '& > [data-tag="wallpaper"]': { order: 0 },
+  '& > [data-tag="share"]': { order: 1 },
+  '& > [data-tag="zoom"]': { order: 2 },
 } as const;
+
+/** Between a notice and the buttons it moved up. */
+const NOTICE_GAP = 8;
+/** The room the buttons keep however far a notice moves them: one round button and a gap. */
+const LEAST_ROOM = 64;
 
 interface PageProps {
   /** The page on screen, kept out of the viewer's state so that a page turn redraws only its readers. */
@@ -107,8 +121,25 @@ export const ViewerActions = memo(function ViewerActions({
   readonly onWallpaper: (() => void) | undefined;
   readonly wallpaperRef: RefObject<HTMLButtonElement | null>;
 }) {
+  // Clear of a notice while one shows (its top, above the foot the buttons stand on, and a gap):
+  // the column's room shrinks, so it wraps rather than rising over the app bar.
+  const notice = useHolderState(noticeTop);
+  const foot = useHolderState(screenFoot);
+  const [box, setBox] = useState<HTMLElement | null>(null);
+  const area = useElementSize(box?.parentElement ?? null);
+  const highest = area
+    ? Math.max(ACTIONS_SX.bottom, area.height - ACTIONS_SX.top - LEAST_ROOM)
+    : ACTIONS_SX.bottom;
+  const bottom =
+    notice > 0
+      ? Math.min(highest, Math.max(ACTIONS_SX.bottom, notice - foot + NOTICE_GAP))
+      : ACTIONS_SX.bottom;
+  const sx = useMemo(
+    () => ({ ...ACTIONS_SX, bottom, transition: `bottom ${motionMs(225)} cubic-bezier(0.4, 0, 0.2, 1)` }),
+    [bottom],
+  );
   return (
-    <Box sx={ACTIONS_SX}>
+    <Box ref={setBox} sx={sx}>
       <Fab color="secondary" aria-label="Zoom" data-tag="zoom" onClick={onZoom}>
         <Glyph glyph={ZOOM_GLYPH} />
       </Fab>
