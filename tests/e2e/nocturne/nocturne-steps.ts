@@ -26,7 +26,10 @@ export async function openSearch(page: Page): Promise<void> {
 /** Through the bottom navigation, whose last entry is the about page. */
 export async function openAbout(page: Page): Promise<void> {
   await home(page).getByRole('button', { name: 'About', exact: true }).last().tap();
-  await expect(page.locator(`[data-screen="${ABOUT_ROUTE}"]`)).toBeVisible();
+  // Its content, not only its frame: the frame stands while the screen's code and text load.
+  await expect(
+    page.locator(`[data-screen="${ABOUT_ROUTE}"]`).getByRole('heading', { level: 3 }),
+  ).toBeVisible();
 }
 
 export const DRAWER_STATE: AxeState = {
