@@ -94,6 +94,8 @@ export function prefetchLaterScreens(config: AppConfig): void {
   // One at a time, the likeliest next screen first: started together, their fetches and set-up
   // made one long task just as the first screen began to answer taps.
   eachWhenIdle([
+    // A page that fails then has what it shows at hand, offline too.
+    () => preloadPageFailure(),
     () => galleryModule.preload(),
     // A gallery then opens with its first thumbnails already at hand.
     () =>
@@ -102,8 +104,6 @@ export function prefetchLaterScreens(config: AppConfig): void {
         () => undefined,
       ),
     () => void preloadSearchViews().catch(() => undefined),
-    // A page that fails then has what it shows at hand, offline too.
-    () => preloadPageFailure(),
     () => void preloadNoticeBar().catch(() => undefined),
     () => {
       aboutModule.preload();

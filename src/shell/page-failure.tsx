@@ -1,39 +1,16 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef } from 'react';
-import { MessagePanel, TRY_AGAIN } from '../ui/message-panel';
+import { MessagePanel } from '../ui/message-panel';
 import { TopAppBar } from '../ui/top-app-bar';
 import { useAppServices } from './app-services';
+import { PAGE_FAILURE_TEXTS, type PageFailureProps, useRetryOnReconnect } from './page-failure-texts';
 
-export const PAGE_FAILURE_TEXTS = {
-  load: {
-    title: 'Network error',
-    message: 'Could not load this screen. Please, check the internet connection.',
-  },
-  other: {
-    title: 'Error',
-    message: 'There was an error while trying to display this screen.',
-  },
-  retry: TRY_AGAIN,
-} as const;
+export { PAGE_FAILURE_TEXTS };
 
-export interface PageFailureProps {
-  readonly canGoBack: boolean;
-  readonly loadFailure: boolean;
-  readonly onRetry: () => void;
-}
-
-export function PageFailure({ canGoBack, loadFailure, onRetry }: PageFailureProps) {
+export function PageFailure(props: PageFailureProps) {
+  const { canGoBack, loadFailure, onRetry } = props;
   const { navigator, platform } = useAppServices();
-  const retry = useRef(onRetry);
-  retry.current = onRetry;
   const texts = loadFailure ? PAGE_FAILURE_TEXTS.load : PAGE_FAILURE_TEXTS.other;
-
-  useEffect(() => {
-    if (!loadFailure) return;
-    return platform.connectivity.onChange((result) => {
-      if (result !== 'none') retry.current();
-    });
-  }, [loadFailure, platform.connectivity]);
+  useRetryOnReconnect(props, platform.connectivity);
 
   return (
     <Box

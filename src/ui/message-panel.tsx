@@ -1,8 +1,8 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle, Paper } from '@mui/material';
 import { useId } from 'react';
+import { TRY_AGAIN } from './try-again';
 
-/** The panel's one action. */
-export const TRY_AGAIN = 'Try again';
+export { TRY_AGAIN };
 
 export interface MessagePanelProps {
   readonly title: string;

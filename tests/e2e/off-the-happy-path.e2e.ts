@@ -50,6 +50,24 @@ test.describe('a screen whose code cannot be loaded', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test("says so too when the failure view's own code has not come either", async ({ page, pageErrors }) => {
+    // Offline right after start, before anything was fetched ahead.
+    const failureView = /\/assets\/(page-failure|message-panel)-[^/]*\.js$/;
+    await page.route(GALLERY_CHUNK, (route) => route.abort('internetdisconnected'));
+    await page.route(failureView, (route) => route.abort('internetdisconnected'));
+    await openApp(page, { device: 'android' });
+    await page.getByRole('button', { name: 'Velmora' }).tap();
+    const failure = page.getByRole('alertdialog', { name: 'Network error' });
+    await expect(failure).toBeVisible({ timeout: 15_000 });
+    await expect(failure).toContainText('Could not load this screen. Please, check the internet connection.');
+    await expect(page.getByText('Something went wrong')).toHaveCount(0);
+    await page.unroute(GALLERY_CHUNK);
+    await page.unroute(failureView);
+    await failure.getByRole('button', { name: 'Try again' }).tap();
+    await expect(page.locator('[data-tile="0"]')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
   test('loads by itself once the connection returns', async ({ page }) => {
     await page.route(GALLERY_CHUNK, (route) => route.abort('internetdisconnected'));
     await openApp(page, { device: 'android' });
