@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
+import { ErrorBoundary } from 'react-error-boundary';
 import { describe, expect, it, vi } from 'vitest';
 import type { DeferredText } from '../core/config-types';
 import { preloadText, useText } from './deferred-text';
+import { ModuleLoadFailure } from './retrying-module';
 
 function Shown({ text }: { readonly text: string | DeferredText }) {
   return <p>{useText(text)}</p>;
@@ -55,6 +57,23 @@ describe('a text loaded when shown', () => {
     await show(text);
     expect(screen.getByText('back online')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fails on its screen as a part that could not be loaded', async () => {
+    const failed: unknown[] = [];
+    const text: DeferredText = { load: () => Promise.reject(new TypeError('Failed to fetch')) };
+    await act(async () => {
+      render(
+        <ErrorBoundary fallback={<p>failed</p>} onError={(error) => failed.push(error)}>
+          <Suspense fallback={<p>loading</p>}>
+            <Shown text={text} />
+          </Suspense>
+        </ErrorBoundary>,
+      );
+    });
+    expect(screen.getByText('failed')).toBeTruthy();
+    expect(failed).toHaveLength(1);
+    expect(failed[0]).toBeInstanceOf(ModuleLoadFailure);
   });
 
   it('shows a plain text as it is', async () => {

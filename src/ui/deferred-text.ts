@@ -1,5 +1,6 @@
 import { use } from 'react';
 import type { DeferredText } from '../core/config-types';
+import { ModuleLoadFailure } from './retrying-module';
 
 interface Loading {
   readonly promise: Promise<string>;
@@ -11,7 +12,11 @@ const loads = new WeakMap<DeferredText, Loading>();
 function loading(text: DeferredText): Loading {
   let entry = loads.get(text);
   if (!entry) {
-    const promise = text.load();
+    // Failed, it is a part of the app that could not be loaded (offline): the page says so and
+    // tries again when the connection is back, rather than reporting a fault.
+    const promise = text.load().catch((error: unknown) => {
+      throw new ModuleLoadFailure(error);
+    });
     const started: Loading = { promise };
     promise.then(
       (value) => {
