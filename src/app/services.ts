@@ -12,8 +12,8 @@ import type {
 } from '../core/config-types';
 import { log } from '../core/log';
 import type { Logger } from '../core/logger';
+import { DeferredRatingPrompt } from '../engagement/deferred-rating';
 import type { PushService } from '../engagement/push-service';
-import { RatingPrompt } from '../engagement/rating-prompt';
 import type { Platform } from '../platform/platform';
 import { NavigationCoordinator } from '../shell/navigation-coordinator';
 import { Navigator, type NavigatorObserver } from '../shell/navigator';
@@ -45,7 +45,7 @@ export interface Services {
   readonly adConsent: AdConsent;
   readonly bannerManager: BannerManager;
   readonly otherAdManager: OtherAdManager;
-  readonly rating: RatingPrompt;
+  readonly rating: DeferredRatingPrompt;
   readonly push: Pick<PushService, 'setUpPush'>;
   createInterstitialManager(): InterstitialManager;
   createReportingClient(manager: InterstitialManager): ReportingClient;
@@ -89,7 +89,7 @@ export function createServices(config: AppConfig, platform: Platform): Services 
     adConsent: new AdConsent(platform.ads, logger.info),
     bannerManager: new BannerManager(),
     otherAdManager: new OtherAdManager(),
-    rating: new RatingPrompt({
+    rating: new DeferredRatingPrompt({
       preferences: platform.preferences,
       review: platform.review,
       kind: platform.env.kind,

@@ -2,6 +2,7 @@ import { CircularProgress } from '@mui/material';
 import { type ComponentType, type ReactNode, Suspense, useState } from 'react';
 import { BannerSlot, BannerSlotServicesProvider, bannerSlotServices } from '../ads/banner-slot';
 import type { AboutScreenConfig, AppConfig, GalleryScreenConfig, ScreenConfig } from '../core/config-types';
+import type { DeferredRatingPrompt } from '../engagement/deferred-rating';
 import type { RatingPrompt } from '../engagement/rating-prompt';
 import { preloadSearchViews, useScreenSearch } from '../gallery/search/use-screen-search';
 import type { ScreenSearch, ScreenViewProps } from '../shell/app-services';
@@ -78,7 +79,12 @@ const ratingDialogModule = retryingModule(() =>
 );
 const LazyRatingDialogHost = retryingLazy(ratingDialogModule);
 
-function RatingDialogHost({ prompt }: { readonly prompt: RatingPrompt }) {
+function RatingDialogHost({ rating }: { readonly rating: DeferredRatingPrompt }) {
+  const prompt = useHolderState(rating.loaded);
+  return prompt ? <LoadedRatingDialogHost prompt={prompt} /> : null;
+}
+
+function LoadedRatingDialogHost({ prompt }: { readonly prompt: RatingPrompt }) {
   const opened = useHolderState(prompt.dialog).kind === 'RatingDialogOpen';
   const [needed, setNeeded] = useState(opened);
   if (opened && !needed) setNeeded(true);
@@ -157,7 +163,7 @@ export function createViewWiring({
     overlays: (
       <>
         <NoticeHost />
-        <RatingDialogHost prompt={rating} />
+        <RatingDialogHost rating={rating} />
       </>
     ),
   };
