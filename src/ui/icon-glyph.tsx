@@ -1,16 +1,7 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import Close from '@mui/icons-material/Close';
-import Crop from '@mui/icons-material/Crop';
-import ErrorIcon from '@mui/icons-material/Error';
-import Home from '@mui/icons-material/Home';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import Lock from '@mui/icons-material/Lock';
-import Search from '@mui/icons-material/Search';
-import Share from '@mui/icons-material/Share';
-import Smartphone from '@mui/icons-material/Smartphone';
-import Wallpaper from '@mui/icons-material/Wallpaper';
-import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import type { CSSProperties } from 'react';
 import type { IconGlyph } from '../core/config-types';
 import { log } from '../core/log';
@@ -20,22 +11,20 @@ import { fontFamilyCss } from './fonts';
 /**
  * Material icons the template itself draws, by the toolkit's own code points
  * (not the web font's). Drawn as SVG so only the icons in use reach the bundle;
- * those a configuration names come from the build (tools/icon-glyphs.ts).
+ * those a configuration names come from the build (tools/icon-glyphs.ts). The
+ * first screen's are here; a later screen's module adds its own (addMaterialDrawings),
+ * so their drawings load with it.
  */
-const MATERIAL: Readonly<Record<number, SvgIconComponent>> = {
+const MATERIAL: Record<number, SvgIconComponent> = {
   57491: ArrowBackIos,
   57706: Close,
-  57763: Crop,
-  57911: ErrorIcon,
-  58136: Home,
   58173: InfoOutlined,
-  58286: Lock,
-  58727: Search,
-  58771: Share,
-  58822: Smartphone,
-  59082: Wallpaper,
-  59135: ZoomOutMap,
 };
+
+/** Drawings for template icons by code point, added by the module that draws them. */
+export function addMaterialDrawings(drawings: Readonly<Record<number, SvgIconComponent>>): void {
+  Object.assign(MATERIAL, drawings);
+}
 
 export const MATERIAL_FONT = 'MaterialIcons';
 

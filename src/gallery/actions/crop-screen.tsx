@@ -1,3 +1,4 @@
+import Crop from '@mui/icons-material/Crop';
 import { Fab } from '@mui/material';
 import {
   type CSSProperties,
@@ -12,7 +13,7 @@ import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import './crop-screen.css';
 import type { ScreenMetrics } from '../../platform/screen/metrics';
-import { Glyph, materialIcon } from '../../ui/icon-glyph';
+import { addMaterialDrawings, Glyph, materialIcon } from '../../ui/icon-glyph';
 import { useRetryWhenFailed } from '../../ui/image-retry';
 import { TopAppBar } from '../../ui/top-app-bar';
 import { useElementSize } from '../../ui/use-element-size';
@@ -20,6 +21,8 @@ import type { CropController } from './crop-controller';
 import { cropAspect, initialCrop } from './crop-geometry';
 import { ACTION_TEXTS } from './texts';
 import type { WallpaperEditor } from './wallpaper-editor';
+
+addMaterialDrawings({ 57763: Crop });
 
 const CROP_BUTTON_SX = {
   // One line at the configured sizes; with larger text the label wraps and the button, and the

@@ -1,3 +1,6 @@
+import Home from '@mui/icons-material/Home';
+import Lock from '@mui/icons-material/Lock';
+import Smartphone from '@mui/icons-material/Smartphone';
 import {
   Dialog,
   DialogTitle,
@@ -8,9 +11,11 @@ import {
   ListItemText,
 } from '@mui/material';
 import { memo } from 'react';
-import { Glyph, materialIcon } from '../../ui/icon-glyph';
+import { addMaterialDrawings, Glyph, materialIcon } from '../../ui/icon-glyph';
 import { ACTION_TEXTS } from './texts';
 import type { WallpaperLocation } from './wallpaper-location';
+
+addMaterialDrawings({ 58136: Home, 58286: Lock, 58822: Smartphone });
 
 const ROWS: readonly { location: WallpaperLocation; label: string; codePoint: number }[] = [
   { location: 'homeScreen', label: ACTION_TEXTS.homeScreen, codePoint: 58136 },

@@ -1,9 +1,10 @@
+import ErrorIcon from '@mui/icons-material/Error';
 import { Box } from '@mui/material';
 import { memo, type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { GalleryScreenConfig, GridTileStyle, Picture } from '../../core/config-types';
 import { cssColor } from '../../core/themes';
 import { assetUrl } from '../../ui/asset-url';
-import { Glyph, materialIcon } from '../../ui/icon-glyph';
+import { addMaterialDrawings, Glyph, materialIcon } from '../../ui/icon-glyph';
 import { useRetryWhenFailed } from '../../ui/image-retry';
 import { prefersReducedMotion } from '../../ui/motion';
 import { pictureMeta } from '../picture-manifest';
@@ -12,6 +13,8 @@ import { PlainSpinner } from './spinner';
 import { tileImageUrl } from './tile-image';
 import { releaseWarmedThumbnail } from './warm-thumbnails';
 import './gallery-tile.css';
+
+addMaterialDrawings({ 57911: ErrorIcon });
 
 const ERROR_ICON = materialIcon(57911);
 const PLACEHOLDER_OUT = { duration: 1000, easing: 'cubic-bezier(0, 0, 0.58, 1)' } as const;

@@ -1,3 +1,4 @@
+import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import FilledInput from '@mui/material/FilledInput';
 import IconButton from '@mui/material/IconButton';
@@ -8,10 +9,12 @@ import { useEffect, useState } from 'react';
 import { safeArea } from '../../core/safe-area';
 import type { Navigator } from '../../shell/navigator';
 import { focusRingOn } from '../../ui/focus-ring';
-import { Glyph, materialIcon } from '../../ui/icon-glyph';
+import { addMaterialDrawings, Glyph, materialIcon } from '../../ui/icon-glyph';
 import { mostContrasting } from '../../ui/theme-colours';
 import { useHolderListener, useHolderState } from '../../ui/use-state-holder';
 import type { SearchFieldStateHolder } from './search-state';
+
+addMaterialDrawings({ 58727: Search });
 
 const CLEAR_AND_CLOSE = materialIcon(57491);
 const SEARCH_AND_CLOSE = materialIcon(58727);

@@ -1,8 +1,11 @@
+import Share from '@mui/icons-material/Share';
+import Wallpaper from '@mui/icons-material/Wallpaper';
+import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import { Box, Fab } from '@mui/material';
 import { type ComponentType, memo, type RefObject, useMemo, useState } from 'react';
 import type { AppBarThemeConfig, Picture, ScreenConfig } from '../../core/config-types';
 import { FOOT_CLEARANCE, safeArea } from '../../core/safe-area';
-import { Glyph, materialIcon } from '../../ui/icon-glyph';
+import { addMaterialDrawings, Glyph, materialIcon } from '../../ui/icon-glyph';
 import { motionMs } from '../../ui/motion';
 import { textCss } from '../../ui/mui-theme';
 import { noticeTop } from '../../ui/notice-lift';
@@ -12,6 +15,8 @@ import { TopAppBar } from '../../ui/top-app-bar';
 import { useElementSize } from '../../ui/use-element-size';
 import { useFollowedValue } from '../../ui/use-followed-value';
 import { useHolderState } from '../../ui/use-state-holder';
+
+addMaterialDrawings({ 58771: Share, 59082: Wallpaper, 59135: ZoomOutMap });
 
 // The viewer redraws on every page turn (title, read-out): its controls do not depend on the page
 // and are memoised so that redraw stays small.
