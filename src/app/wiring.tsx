@@ -65,6 +65,8 @@ const aboutModule = retryingModule(() => import('../about').then((m) => m.AboutS
 const LazyAboutScreen = retryingLazy(aboutModule);
 
 function AboutScreen(props: ScreenViewProps<AboutScreenConfig>) {
+  // Its text is fetched beside its code, not after it: the frame then stands no longer than before.
+  preloadText(props.config.privacyPolicy);
   return (
     <Suspense fallback={<StandardScaffold config={props.config}>{null}</StandardScaffold>}>
       <LazyAboutScreen {...props} />
