@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AboutScreenConfig } from '../core/config-types';
 import { buildFixtureConfig } from '../core/fixture-config';
@@ -10,9 +9,8 @@ import { ERROR_NOTICE, NoticeCenter, NoticeCenterProvider } from '../ui/notices'
 import { ValueHolder } from '../ui/state-holder';
 import { AboutScreen } from './about-screen';
 
-// The frame is the scaffold's concern; here it only passes its content through.
+// The screen's theme is the scaffold's concern; here it is the screen's own or the app's.
 vi.mock('../shell/scaffold', () => ({
-  StandardScaffold: ({ children }: { children: ReactNode }) => <>{children}</>,
   screenTheme: (screen: AboutScreenConfig, app: unknown) => screen.theme ?? app,
 }));
 

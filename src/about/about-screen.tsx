@@ -4,7 +4,7 @@ import { cssColor } from '../core/themes';
 import type { UrlLauncherPort } from '../platform/url-launcher/port';
 import { launchOptionsFor } from '../platform/url-launcher/port';
 import { type ScreenViewProps, useAppServices } from '../shell/app-services';
-import { StandardScaffold, screenTheme } from '../shell/scaffold';
+import { screenTheme } from '../shell/scaffold';
 import { useText } from '../ui/deferred-text';
 import { textCss } from '../ui/mui-theme';
 import { useNotices } from '../ui/notices';
@@ -16,7 +16,10 @@ export async function openExternalLink(launcher: UrlLauncherPort, url: string): 
   await launcher.launch(launchOptionsFor(url));
 }
 
-/** Versions, the app's name, the privacy policy and the developer's two links. */
+/**
+ * Versions, the app's name, the privacy policy and the developer's two links: the content of the
+ * screen's frame, which stands while this loads.
+ */
 export function AboutScreen({ config }: ScreenViewProps<AboutScreenConfig>) {
   const services = useAppServices();
   const app = services.config;
@@ -37,72 +40,70 @@ export function AboutScreen({ config }: ScreenViewProps<AboutScreenConfig>) {
   const gap = (h: number) => <Box sx={{ height: h, flex: 'none' }} />;
 
   return (
-    <StandardScaffold config={config}>
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          overflowY: 'auto',
-          backgroundColor: config.backgroundImage ? 'rgba(0,0,0,0.45)' : undefined,
-        }}
-      >
-        <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          {gap(32)}
-          <Typography sx={text('overline')}>{`VERSION ${app.builderVersion} / ${app.appVersion}`}</Typography>
-          {gap(24)}
-          <Typography component="h2" sx={{ ...text('h4'), textAlign: 'center', mx: 2, mb: 2 }}>
-            {app.appName}
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        backgroundColor: config.backgroundImage ? 'rgba(0,0,0,0.45)' : undefined,
+      }}
+    >
+      <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {gap(32)}
+        <Typography sx={text('overline')}>{`VERSION ${app.builderVersion} / ${app.appVersion}`}</Typography>
+        {gap(24)}
+        <Typography component="h2" sx={{ ...text('h4'), textAlign: 'center', mx: 2, mb: 2 }}>
+          {app.appName}
+        </Typography>
+        {gap(4)}
+        <Typography component="h3" sx={{ ...text('h5'), textAlign: 'center', mx: 2, mb: 2 }}>
+          {config.heading}
+        </Typography>
+        <Box sx={{ flex: 1 }} />
+        {gap(8)}
+        <Button
+          variant="outlined"
+          onClick={() => open(config.developerPageUrl)}
+          sx={{
+            ...text('button'),
+            border: `1px solid ${cssColor(onSurface)}`,
+            px: '40px',
+            py: '20px',
+            '&:hover': { border: `1px solid ${cssColor(onSurface)}` },
+          }}
+        >
+          DEVELOPER'S PAGE (AD)
+        </Button>
+        {gap(16)}
+        <Typography sx={{ ...text('body2'), whiteSpace: 'pre-wrap', mx: 2, alignSelf: 'stretch' }}>
+          {privacyPolicy}
+        </Typography>
+        {privacyOptionsRequired && (
+          <>
+            {gap(16)}
+            <Button
+              variant="text"
+              onClick={() => void services.privacyOptions.open().catch(failed)}
+              sx={{ textTransform: 'none' }}
+            >
+              <Typography sx={{ ...text('subtitle1'), textDecoration: 'underline' }}>
+                Ad privacy options
+              </Typography>
+            </Button>
+          </>
+        )}
+        {gap(32)}
+        <Box sx={{ flex: 3 }} />
+        <Box sx={{ flex: 1 }} />
+        {gap(8)}
+        <Button variant="text" onClick={() => open(config.contactUrl)} sx={{ textTransform: 'none' }}>
+          <Typography sx={{ ...text('subtitle1'), textDecoration: 'underline' }}>
+            Contact Developer
           </Typography>
-          {gap(4)}
-          <Typography component="h3" sx={{ ...text('h5'), textAlign: 'center', mx: 2, mb: 2 }}>
-            {config.heading}
-          </Typography>
-          <Box sx={{ flex: 1 }} />
-          {gap(8)}
-          <Button
-            variant="outlined"
-            onClick={() => open(config.developerPageUrl)}
-            sx={{
-              ...text('button'),
-              border: `1px solid ${cssColor(onSurface)}`,
-              px: '40px',
-              py: '20px',
-              '&:hover': { border: `1px solid ${cssColor(onSurface)}` },
-            }}
-          >
-            DEVELOPER'S PAGE (AD)
-          </Button>
-          {gap(16)}
-          <Typography sx={{ ...text('body2'), whiteSpace: 'pre-wrap', mx: 2, alignSelf: 'stretch' }}>
-            {privacyPolicy}
-          </Typography>
-          {privacyOptionsRequired && (
-            <>
-              {gap(16)}
-              <Button
-                variant="text"
-                onClick={() => void services.privacyOptions.open().catch(failed)}
-                sx={{ textTransform: 'none' }}
-              >
-                <Typography sx={{ ...text('subtitle1'), textDecoration: 'underline' }}>
-                  Ad privacy options
-                </Typography>
-              </Button>
-            </>
-          )}
-          {gap(32)}
-          <Box sx={{ flex: 3 }} />
-          <Box sx={{ flex: 1 }} />
-          {gap(8)}
-          <Button variant="text" onClick={() => open(config.contactUrl)} sx={{ textTransform: 'none' }}>
-            <Typography sx={{ ...text('subtitle1'), textDecoration: 'underline' }}>
-              Contact Developer
-            </Typography>
-          </Button>
-          {gap(20)}
-          {gap(10)}
-        </Box>
+        </Button>
+        {gap(20)}
+        {gap(10)}
       </Box>
-    </StandardScaffold>
+    </Box>
   );
 }

@@ -60,7 +60,8 @@ function GalleryScreen(props: ScreenViewProps<GalleryScreenConfig>) {
   );
 }
 
-// The about screen too: its frame stands while its content loads.
+// The about screen too: its frame stands while its content loads, the same frame throughout, so
+// its app bar is not drawn again when the content arrives.
 const aboutModule = retryingModule(() => import('../about').then((m) => m.AboutScreen));
 const LazyAboutScreen = retryingLazy(aboutModule);
 
@@ -68,9 +69,11 @@ function AboutScreen(props: ScreenViewProps<AboutScreenConfig>) {
   // Its text is fetched beside its code, not after it: the frame then stands no longer than before.
   preloadText(props.config.privacyPolicy);
   return (
-    <Suspense fallback={<StandardScaffold config={props.config}>{null}</StandardScaffold>}>
-      <LazyAboutScreen {...props} />
-    </Suspense>
+    <StandardScaffold config={props.config}>
+      <Suspense fallback={null}>
+        <LazyAboutScreen {...props} />
+      </Suspense>
+    </StandardScaffold>
   );
 }
 
