@@ -15,7 +15,7 @@ import { NoticeCenterProvider, NoticeHost, preloadNoticeBar } from '../ui/notice
 import { retryingLazy, retryingModule } from '../ui/retrying-module';
 import { PlatformKindProvider } from '../ui/top-app-bar';
 import { useHolderState } from '../ui/use-state-holder';
-import { eachWhenIdle } from '../ui/when-idle';
+import { eachWhenIdle, whenIdle } from '../ui/when-idle';
 import type { Services } from './services';
 
 /** What the root view draws and provides, bound to the services. */
@@ -152,7 +152,8 @@ export function createViewWiring({
     useScreenSearch,
     afterScreenFrame: (nav) => void rating.showIfDue(nav),
     onRootFirstSetUp: () => {
-      rating.start(config);
+      // Its code is fetched once the first screen is idle, not while that screen gets ready to answer.
+      whenIdle(() => rating.start(config));
       push.setUpPush(navigator, config.screens);
       prefetchLaterScreens(config);
     },
