@@ -31,13 +31,29 @@ async function collectGarbage(cdp: CDPSession): Promise<void> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
 }
 
-async function measure(cdp: CDPSession): Promise<Figures> {
+async function measureOnce(cdp: CDPSession): Promise<Figures> {
   await collectGarbage(cdp);
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const nodes = metrics.find((m) => m.name === 'Nodes')?.value;
   if (nodes === undefined) throw new Error('no Nodes metric');
   return { heapMb: usedSize / 2 ** 20, nodes };
+}
+
+/**
+ * The figures once the page has settled: work the app does while idle (styles drawn ahead out of
+ * sight, a prompt's code) comes and goes, and a reading taken in the middle of it counts nodes
+ * that are about to go. A leak stays in every reading.
+ */
+async function measure(page: Page, cdp: CDPSession): Promise<Figures> {
+  let last = await measureOnce(cdp);
+  for (let i = 0; i < 10; i++) {
+    await page.waitForTimeout(400);
+    const now = await measureOnce(cdp);
+    if (now.nodes === last.nodes) return now;
+    last = now;
+  }
+  return last;
 }
 
 interface HeldTree {
@@ -109,9 +125,9 @@ test.describe('viewer opened and closed again and again', () => {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Performance.enable');
       for (let i = 0; i < WARM_OPENS; i++) await openAndClose(page, way);
-      const before = await measure(cdp);
+      const before = await measure(page, cdp);
       for (let i = 0; i < OPENS; i++) await openAndClose(page, way);
-      const after = await measure(cdp);
+      const after = await measure(page, cdp);
       const held = await heldTrees(cdp);
 
       const grown = after.heapMb - before.heapMb;
