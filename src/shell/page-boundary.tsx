@@ -3,9 +3,13 @@ import { type ReactNode, Suspense, useId } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 import { log } from '../core/log';
 import { ModuleLoadFailure, retryFailedLoads, retryingLazy, retryingModule } from '../ui/retrying-module';
-import { TopAppBar } from '../ui/top-app-bar';
 import { useAppServices } from './app-services';
-import { PAGE_FAILURE_TEXTS, type PageFailureProps, useRetryOnReconnect } from './page-failure-texts';
+import {
+  failureTexts,
+  PAGE_FAILURE_TEXTS,
+  PageFailureFrame,
+  type PageFailureProps,
+} from './page-failure-frame';
 
 // What a failed page shows comes in a chunk of its own, fetched once the first screen is up.
 const failureModule = retryingModule(() => import('./page-failure').then((m) => m.PageFailure));
@@ -64,29 +68,11 @@ export function PageBoundary({
 }
 
 /** The failure view's texts and actions, drawn with only the first screen's components. */
-function PlainPageFailure(props: PageFailureProps) {
-  const { navigator, platform } = useAppServices();
+function PlainPageFailure(failure: PageFailureProps) {
   const titleId = useId();
-  const texts = props.loadFailure ? PAGE_FAILURE_TEXTS.load : PAGE_FAILURE_TEXTS.other;
-  useRetryOnReconnect(props, platform.connectivity);
+  const texts = failureTexts(failure.loadFailure);
   return (
-    <Box
-      data-page-failure=""
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-      }}
-    >
-      <TopAppBar
-        title=""
-        height={56}
-        iconColor="inherit"
-        leading={props.canGoBack ? { kind: 'back', onClick: () => navigator.pop() } : undefined}
-      />
+    <PageFailureFrame failure={failure}>
       <Box
         role="alertdialog"
         aria-labelledby={titleId}
@@ -97,7 +83,7 @@ function PlainPageFailure(props: PageFailureProps) {
         </Typography>
         <Typography>{texts.message}</Typography>
         <ButtonBase
-          onClick={props.onRetry}
+          onClick={failure.onRetry}
           sx={{
             alignSelf: 'flex-end',
             minHeight: 48,
@@ -110,6 +96,6 @@ function PlainPageFailure(props: PageFailureProps) {
           {PAGE_FAILURE_TEXTS.retry}
         </ButtonBase>
       </Box>
-    </Box>
+    </PageFailureFrame>
   );
 }

@@ -19,18 +19,26 @@ const GALLERY_CHUNK = /\/assets\/gallery-screen-[^/]*\.(js|css)$/;
 const stack = (page: Page) =>
   page.locator('.app-root > [data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
+/**
+ * Opens the app with every request for `chunks` failing (the early prefetch included), taps the
+ * gallery's tile and waits for the failed page's message.
+ */
+async function openGalleryWithout(page: Page, chunks: readonly RegExp[]) {
+  for (const chunk of chunks) await page.route(chunk, (route) => route.abort('internetdisconnected'));
+  await openApp(page, { device: 'android' });
+  await page.getByRole('button', { name: 'Velmora' }).tap();
+  const failure = page.getByRole('alertdialog', { name: 'Network error' });
+  await expect(failure).toBeVisible({ timeout: 15_000 });
+  await expect(failure).toContainText('Could not load this screen. Please, check the internet connection.');
+  return failure;
+}
+
 test.describe('a screen whose code cannot be loaded', () => {
   test('says so in its own page, lets back and the other screens work, and loads on Try again', async ({
     page,
     pageErrors,
   }) => {
-    // Every request for the gallery's code fails, the early prefetch included.
-    await page.route(GALLERY_CHUNK, (route) => route.abort('internetdisconnected'));
-    await openApp(page, { device: 'android' });
-    await page.getByRole('button', { name: 'Velmora' }).tap();
-    const failure = page.getByRole('alertdialog', { name: 'Network error' });
-    await expect(failure).toBeVisible({ timeout: 15_000 });
-    await expect(failure).toContainText('Could not load this screen. Please, check the internet connection.');
+    const failure = await openGalleryWithout(page, [GALLERY_CHUNK]);
     await expect(page).toHaveScreenshot('screen-load-failure.png');
 
     // Back leaves the failed page; the dashboard and the other screens still work.
@@ -53,13 +61,7 @@ test.describe('a screen whose code cannot be loaded', () => {
   test("says so too when the failure view's own code has not come either", async ({ page, pageErrors }) => {
     // Offline right after start, before anything was fetched ahead.
     const failureView = /\/assets\/(page-failure|message-panel)-[^/]*\.js$/;
-    await page.route(GALLERY_CHUNK, (route) => route.abort('internetdisconnected'));
-    await page.route(failureView, (route) => route.abort('internetdisconnected'));
-    await openApp(page, { device: 'android' });
-    await page.getByRole('button', { name: 'Velmora' }).tap();
-    const failure = page.getByRole('alertdialog', { name: 'Network error' });
-    await expect(failure).toBeVisible({ timeout: 15_000 });
-    await expect(failure).toContainText('Could not load this screen. Please, check the internet connection.');
+    const failure = await openGalleryWithout(page, [GALLERY_CHUNK, failureView]);
     await expect(page.getByText('Something went wrong')).toHaveCount(0);
     await page.unroute(GALLERY_CHUNK);
     await page.unroute(failureView);
@@ -69,10 +71,7 @@ test.describe('a screen whose code cannot be loaded', () => {
   });
 
   test('loads by itself once the connection returns', async ({ page }) => {
-    await page.route(GALLERY_CHUNK, (route) => route.abort('internetdisconnected'));
-    await openApp(page, { device: 'android' });
-    await page.getByRole('button', { name: 'Velmora' }).tap();
-    await expect(page.getByRole('alertdialog', { name: 'Network error' })).toBeVisible({ timeout: 15_000 });
+    await openGalleryWithout(page, [GALLERY_CHUNK]);
     await page.unroute(GALLERY_CHUNK);
     // The browser reports the connection back (network emulation in this browser sends no such event).
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
